@@ -1,0 +1,60 @@
+import { defineConfig } from "@playwright/test";
+import { CHROMIUM_MISSING, findChromium } from "./e2e/chromium";
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error(CHROMIUM_MISSING);
+
+// Each build variant is built into its own folder and served on its own port, so the default build the
+// players get is tested exactly as shipped, next to the vector and audio variants.
+const PORTS = { app: 4180, vector: 4181, audio: 4182, harness: 4183 } as const;
+
+function preview(outDir: string, port: number, env: Record<string, string>) {
+  return {
+    command: `npx vite build --logLevel warn && npx vite preview --port ${port} --strictPort`,
+    url: `http://127.0.0.1:${port}/`,
+    env: { ...env, STRUMORA_OUT_DIR: outDir },
+    reuseExistingServer: false,
+    timeout: 120_000,
+  };
+}
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
+  fullyParallel: true,
+  workers: 4,
+  retries: 0,
+  reporter: [["list"]],
+  timeout: 60_000,
+  use: {
+    browserName: "chromium",
+    launchOptions: {
+      executablePath,
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
+    },
+  },
+  projects: [
+    { name: "app", testDir: "e2e/app", use: { baseURL: `http://127.0.0.1:${PORTS.app}/` } },
+    { name: "vector", testDir: "e2e/vector", use: { baseURL: `http://127.0.0.1:${PORTS.vector}/` } },
+    { name: "audio", testDir: "e2e/audio", use: { baseURL: `http://127.0.0.1:${PORTS.audio}/` } },
+    { name: "harness", testDir: "e2e/harness", use: { baseURL: `http://127.0.0.1:${PORTS.harness}/` } },
+  ],
+  webServer: [
+    preview("dist-test", PORTS.app, {}),
+    preview("dist-vector", PORTS.vector, { VITE_CANVAS_MODE: "false" }),
+    preview("dist-audio", PORTS.audio, { VITE_ENABLE_TUNING: "true" }),
+    {
+      command: `npx vite --port ${PORTS.harness} --strictPort`,
+      url: `http://127.0.0.1:${PORTS.harness}/e2e/pages/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
+});

@@ -1,0 +1,1 @@
+export { ColorValue } from "./ColorValue";
