@@ -1,0 +1,253 @@
+import type { ChordDefinition } from "../music/ChordDefinition";
+import { ChordDiagram } from "../music/ChordDiagram";
+import { ChordManager } from "../music/ChordManager";
+import { FrettedNote } from "../music/FrettedNote";
+import type { Note } from "../music/Note";
+import { NoteManager } from "../music/NoteManager";
+import type { ScaleItem } from "../music/ScaleItem";
+import { CurrentAppSettings } from "./CurrentAppSettings";
+import { FrettingHandOrientation } from "./FrettingHandOrientation";
+import { GuitarString } from "./GuitarString";
+import type { GuitarTuning } from "./GuitarTuning";
+
+/** The most strings a tuning may have. */
+export const MAX_STRINGS = 12;
+
+// [root, chord type], in the order the popular set is shown
+const POPULAR_CHORD_ROWS: readonly (readonly [Note, string])[] = [
+  [3, "Maj"],
+  [3, "Dom7"],
+  [5, "Maj"],
+  [5, "Min"],
+  [5, "Dom7"],
+  [7, "Maj"],
+  [7, "Min"],
+  [7, "Dom7"],
+  [8, "Maj"],
+  [10, "Maj"],
+  [10, "Dom7"],
+  [0, "Maj"],
+  [0, "Min"],
+  [0, "Dom7"],
+  [2, "Dom7"],
+];
+
+/** The flag that one chord search shares across all its strings: set once the root has been placed. */
+export interface ChordSequenceFlag {
+  value: boolean;
+}
+
+/** The instrument as the diagrams see it, and the one way to change tuning, scale, key and fret count. */
+export class GuitarModel {
+  /** Slot i is string i of the current tuning; slot 0 is the bass-side string. Slots are reused, never emptied. */
+  GuitarStrings: (GuitarString | undefined)[] = new Array<GuitarString | undefined>(MAX_STRINGS).fill(
+    undefined,
+  );
+  /** Inlay dots are drawn only while this is 1. */
+  FretMarkerStyle = 1;
+  /** The frets that carry inlay dots. */
+  FretsWithMarkers: number[] = [3, 5, 7, 9, 12, 15, 17, 19, 21, 24];
+  /** The record the model reads and changes. */
+  GuitarModelSettings: CurrentAppSettings;
+  /** The fretting hand; nothing reads it. */
+  FrettingHand: FrettingHandOrientation = FrettingHandOrientation.Right;
+  /** Fretting fingers; nothing reads it. */
+  FrettingFingers = 4;
+  /** The lowest fret the chord search considers. */
+  StartingFretPos = 0;
+  /** Width of a scale position in frets; nothing reads it. */
+  MaximumScalePositionStretch = 6;
+  /** Width in frets of the chord search's window. */
+  MaximumChordPositionStretch = 5;
+
+  /** Builds the model on a record (or a new one), and appends the 13 arpeggio entries to its scale list. */
+  constructor(settings: CurrentAppSettings = new CurrentAppSettings()) {
+    this.GuitarModelSettings = settings;
+    this.RefreshStringSettings();
+    let id = 10000;
+    for (const definition of this.GetAllChordDefinitions()) {
+      definition.ID = id++;
+      definition.Name += " (Arpeggio)";
+      this.AllScales.push(definition);
+    }
+  }
+
+  /** The current tuning's string count; 0 while there is no current tuning. */
+  get NumberOfStrings(): number {
+    return this.GuitarModelSettings.CurrentTuning?.NumberStrings ?? 0;
+  }
+
+  /** The tuning catalogue's own list. */
+  get AllTunings(): GuitarTuning[] {
+    return this.GuitarModelSettings.TuningManager.AllTunings;
+  }
+
+  /** The scale catalogue's own list, arpeggio entries included. */
+  get AllScales(): ScaleItem[] {
+    return this.GuitarModelSettings.ScaleManager.scaleList;
+  }
+
+  /** A new list of the twelve sharp note names from A. */
+  get AllKeys(): string[] {
+    return NoteManager.NoteNames;
+  }
+
+  /** The current tuning (nothing after an unknown tuning was asked for). */
+  get SelectedTuning(): GuitarTuning | undefined {
+    return this.GuitarModelSettings.CurrentTuning;
+  }
+
+  set SelectedTuning(tuning: GuitarTuning) {
+    this.SetTuning(tuning.ID);
+  }
+
+  /** The selected scale entry. */
+  get SelectedScale(): ScaleItem {
+    return this.GuitarModelSettings.ScaleManager.CurrentScale;
+  }
+
+  set SelectedScale(scale: ScaleItem) {
+    this.SetScale(scale.Name);
+  }
+
+  /** The key's sharp name. */
+  get SelectedKey(): string {
+    return NoteManager.GetNoteName(this.GuitarModelSettings.ScaleManager.CurrentKey, true);
+  }
+
+  set SelectedKey(name: string) {
+    this.SetKey(name);
+  }
+
+  /** Whether markers are labelled with note names. */
+  get EnableNoteNames(): boolean {
+    return this.GuitarModelSettings.EnableDiagramNoteNames;
+  }
+
+  set EnableNoteNames(enabled: boolean) {
+    this.GuitarModelSettings.EnableDiagramNoteNames = enabled;
+  }
+
+  /** Brings the strings in line with the record's tuning, fret count and spacing; without a tuning, nothing changes. */
+  RefreshStringSettings(): void {
+    const settings = this.GuitarModelSettings;
+    const tuning = settings?.CurrentTuning;
+    if (!tuning) return;
+    const count = Math.min(tuning.NumberStrings, MAX_STRINGS);
+    for (let index = 0; index < count; index++) {
+      let guitarString = this.GuitarStrings[index];
+      if (guitarString) {
+        guitarString.NumberOfFrets = settings.NumberFrets;
+        guitarString.FretSpacing = settings.FretSpacing;
+      } else {
+        guitarString = new GuitarString(settings);
+        this.GuitarStrings[index] = guitarString;
+      }
+      const open = tuning.TuningNotes[index];
+      if (open) guitarString.OpenTuning = open;
+      guitarString.StringNumber = index;
+    }
+  }
+
+  /** Selects a tuning by ID or by name; an unknown one leaves no current tuning. */
+  SetTuning(tuning: number | string): void {
+    const settings = this.GuitarModelSettings;
+    settings.CurrentTuning =
+      typeof tuning === "number"
+        ? this.AllTunings.find((entry) => entry.ID === tuning)
+        : settings.TuningManager.GetTuning(tuning);
+    this.RefreshStringSettings();
+  }
+
+  /** Selects a scale by ID or by name; an unknown one leaves the scale as it was. */
+  SetScale(scale: number | string): void {
+    const scaleManager = this.GuitarModelSettings.ScaleManager;
+    if (typeof scale === "number") {
+      const entry = this.AllScales.find((item) => item.ID === scale);
+      if (entry) scaleManager.SetScale(entry.Name);
+    } else {
+      scaleManager.SetScale(scale);
+    }
+    this.RefreshStringSettings();
+  }
+
+  /** Selects a key by name (a text that names no note selects A) or by note. */
+  SetKey(key: string | Note): void {
+    const name = typeof key === "number" ? NoteManager.GetNoteName(key, true) : key;
+    this.GuitarModelSettings.ScaleManager.SetKey(name);
+    this.RefreshStringSettings();
+  }
+
+  /** The current key. */
+  GetKey(): Note {
+    return this.GuitarModelSettings.ScaleManager.CurrentKey;
+  }
+
+  /** Sets the record's fret count and refreshes the strings. */
+  SetNumberOfFrets(count: number): void {
+    this.GuitarModelSettings.NumberFrets = count;
+    this.RefreshStringSettings();
+  }
+
+  /** A fresh catalogue's 13 chord definitions, with their own names. */
+  GetAllChordDefinitions(): ChordDefinition[] {
+    return new ChordManager().ChordDefinitions;
+  }
+
+  /** One open-position voicing of a chord on the current strings. */
+  GetChordDiagram(rootNote: Note, chordType: string): ChordDiagram {
+    const chordManager = new ChordManager();
+    const diagram = new ChordDiagram();
+    diagram.RootNote = rootNote;
+    diagram.CurrentChordDefinition = chordManager.GetChordDefinition(chordType);
+    const chordNotes = chordManager.GetChordNotes(rootNote, chordType, this.StartingFretPos);
+    const hasChordSequenceStarted: ChordSequenceFlag = { value: false };
+    const stringCount = Math.min(this.NumberOfStrings, MAX_STRINGS);
+    for (let stringIndex = 0; stringIndex < stringCount; stringIndex++) {
+      const candidates: FrettedNote[] = [];
+      chordNotes.forEach((chordNote, noteIndex) => {
+        const candidate = this.FindChordNote(chordNote, hasChordSequenceStarted, stringIndex, noteIndex);
+        if (candidate) candidates.push(candidate);
+      });
+      if (candidates.length === 0) continue;
+      const isFirstPlayed = diagram.FrettedStrings.every((slot) => slot === undefined);
+      // the first string played sounds the root; later strings take the lowest chord note in the window
+      const chosen = isFirstPlayed
+        ? candidates.find((candidate) => candidate.Note === rootNote)
+        : candidates.reduce((lowest, candidate) => (candidate.Fret < lowest.Fret ? candidate : lowest));
+      diagram.FrettedStrings[stringIndex] = chosen;
+    }
+    return diagram;
+  }
+
+  /** One probe of one chord note on one string; the flag is shared by the whole search and set at the root. */
+  FindChordNote(
+    chordNote: Note,
+    hasChordSequenceStarted: ChordSequenceFlag,
+    currentStringIndex: number,
+    currentNoteIndex: number,
+  ): FrettedNote | undefined {
+    const guitarString = this.GuitarStrings[currentStringIndex];
+    const fret = guitarString?.GetNoteFretPositions(chordNote, this.StartingFretPos)[0];
+    if (fret === undefined) return undefined;
+    if (fret >= this.StartingFretPos + this.MaximumChordPositionStretch) return undefined;
+    if (currentNoteIndex === 0) hasChordSequenceStarted.value = true;
+    if (!hasChordSequenceStarted.value) return undefined;
+    const fretted = new FrettedNote();
+    fretted.Fret = fret;
+    fretted.Note = chordNote;
+    return fretted;
+  }
+
+  /** The 15 common open chords, in their fixed order. */
+  GetPopularChordDiagrams(): ChordDiagram[] {
+    return POPULAR_CHORD_ROWS.map(([root, chordType]) => this.GetChordDiagram(root, chordType));
+  }
+
+  /** "popular" gives the popular set; any other name one chord type on all twelve roots from A. */
+  GetChordDiagramsByGroup(groupName: string): ChordDiagram[] {
+    if (groupName === "popular") return this.GetPopularChordDiagrams();
+    const chordType = groupName === "major" ? "Maj" : groupName === "minor" ? "Min" : groupName;
+    return Array.from({ length: 12 }, (_, root) => this.GetChordDiagram(root as Note, chordType));
+  }
+}

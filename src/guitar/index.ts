@@ -1,0 +1,5 @@
+export { FrettingHandOrientation } from "./FrettingHandOrientation";
+export { GuitarModel, MAX_STRINGS } from "./GuitarModel";
+export { GuitarString } from "./GuitarString";
+export { GuitarTuning } from "./GuitarTuning";
+export { TuningManager } from "./TuningManager";

@@ -1,0 +1,12 @@
+export { ChordDefinition } from "./ChordDefinition";
+export { ChordDefinitionVariation } from "./ChordDefinitionVariation";
+export { ChordDiagram } from "./ChordDiagram";
+export { ChordGroup } from "./ChordGroup";
+export { ChordInversionType } from "./ChordInversionType";
+export { ChordManager } from "./ChordManager";
+export { FrettedNote } from "./FrettedNote";
+export { Note } from "./Note";
+export { NoteInstance } from "./NoteInstance";
+export { NoteManager } from "./NoteManager";
+export { NOTE_SEQUENCE_NOT_FOUND, ScaleItem } from "./ScaleItem";
+export { ScaleManager } from "./ScaleManager";
