@@ -42,12 +42,40 @@ export interface IGenericDrawingSurface {
   DrawArc(x: number, y: number, width: number, isArcDown: boolean): void;
 
   /** A rectangle with its top-left corner at (x1, y1), filled with FillColor. */
-  FillRectangle(x1: number, y1: number, w: number, h: number, FillColor: ColorPreset, BorderColor: ColorPreset): void;
+  FillRectangle(
+    x1: number,
+    y1: number,
+    w: number,
+    h: number,
+    FillColor: ColorPreset,
+    BorderColor: ColorPreset,
+  ): void;
 
   /** A circle of diameter w whose enclosing square starts at (x1, y1); h is not used. */
-  FillEllipse(x1: number, y1: number, w: number, h: number, FillColor: ColorPreset, BorderColor: ColorPreset): void;
-  FillEllipse(x1: number, y1: number, w: number, h: number, FillColor: ColorPreset, BorderColor: ColorValue): void;
-  FillEllipse(x1: number, y1: number, w: number, h: number, FillColor: ColorValue, BorderColor: ColorValue): void;
+  FillEllipse(
+    x1: number,
+    y1: number,
+    w: number,
+    h: number,
+    FillColor: ColorPreset,
+    BorderColor: ColorPreset,
+  ): void;
+  FillEllipse(
+    x1: number,
+    y1: number,
+    w: number,
+    h: number,
+    FillColor: ColorPreset,
+    BorderColor: ColorValue,
+  ): void;
+  FillEllipse(
+    x1: number,
+    y1: number,
+    w: number,
+    h: number,
+    FillColor: ColorValue,
+    BorderColor: ColorValue,
+  ): void;
 
   /** Removes everything drawn so far. */
   Clear(): void;
