@@ -1,0 +1,42 @@
+import type { GuitarModel } from "../guitar/GuitarModel";
+import type { ChordDiagram } from "../music/ChordDiagram";
+import { NoteManager } from "../music/NoteManager";
+
+/** Text alternatives of the two diagrams, for readers who cannot see a canvas. */
+export class DiagramDescriber {
+  /** One sentence naming key, scale, tuning and frets, then the interval formula and the notes. */
+  static DescribeFretboard(model: GuitarModel): string {
+    const settings = model.GuitarModelSettings;
+    const tuning = settings.CurrentTuning;
+    if (!tuning) return "No tuning is selected, so no fretboard is drawn.";
+    const scaleManager = settings.ScaleManager;
+    const scale = model.SelectedScale;
+    const key = scaleManager.GetKeyName(settings.EnableDiagramNoteNamesSharp).trim();
+    const intervals: string[] = [];
+    const notes: string[] = [];
+    for (let slot = 0; slot < 12; slot++) {
+      if (!scale.ScaleIntervals[slot]) continue;
+      intervals.push(scale.GetIntervalNameInScale(slot));
+      notes.push(
+        NoteManager.GetNoteName(
+          scale.GetNoteAtSequencePosition(intervals.length, scaleManager.CurrentKey),
+          true,
+        ),
+      );
+    }
+    return (
+      `${key} ${scale.Name.trim()} scale on ${tuning.Name.trim()}, ${tuning.NumberStrings} strings, ` +
+      `frets 0 to ${settings.NumberFrets}. Intervals: ${intervals.join(" ")}. Notes: ${notes.join(" ")}.`
+    );
+  }
+
+  /** One line per chord: its name, then the fret of each string from the bass side, "x" for a string not played. */
+  static DescribeChordDiagrams(diagrams: readonly ChordDiagram[], numberOfStrings: number): string[] {
+    return diagrams.map((diagram) => {
+      const frets = diagram.FrettedStrings.slice(0, numberOfStrings).map((fretted) =>
+        fretted ? String(fretted.Fret) : "x",
+      );
+      return `${diagram.ChordName || "No chord"}: ${frets.join(" ")}`;
+    });
+  }
+}
