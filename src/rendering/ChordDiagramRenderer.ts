@@ -1,0 +1,131 @@
+import type { GuitarModel } from "../guitar/GuitarModel";
+import type { ChordDiagram } from "../music/ChordDiagram";
+import { ColorPreset } from "./ColorPreset";
+import { Generic2DRenderer } from "./Generic2DRenderer";
+import type { IGenericDrawingSurface } from "./IGenericDrawingSurface";
+
+/** Draws a grid of chord boxes, four to a row: name, nut, strings, five frets, and a mark for every string. */
+export class ChordDiagramRenderer extends Generic2DRenderer {
+  /** x of the first box in a row; y of the first row's names. */
+  static readonly GENERAL_PADDING = 10;
+  /** Distance between strings in a box; also the gap after each box. */
+  static readonly STRING_SPACING = 10;
+  /** Distance between frets. */
+  static readonly FRET_SPACING = 10;
+  /** Diameter of markers and rings. */
+  static readonly FRET_MARKERSIZE = 8;
+  /** Frets drawn below the nut. */
+  static readonly NUMBER_OF_FRETS = 5;
+  /** Size of the chord names. */
+  static readonly FONT_SIZE = 12;
+  /** Boxes per row. */
+  static readonly CHORDS_PER_ROW = 4;
+
+  /** The diagrams to draw, in order; absent until the shell sets them. */
+  CurrentChordDiagrams: ChordDiagram[] | undefined = undefined;
+  /** The model whose string count sets the width of a box; absent until the shell sets it. */
+  GuitarModel: GuitarModel | undefined = undefined;
+  /** The colour of everything but the fill of open-string rings. */
+  DrawingColor: ColorPreset = ColorPreset.Foreground;
+  /** A background colour; the grid does not use it. */
+  BackgroundColor: ColorPreset = ColorPreset.Background;
+
+  /**
+   * The surface height that shows every row of a grid of diagramCount boxes: the last row's bottom fret line
+   * plus one padding, 0 for none. Twelve diagrams need 290 units, the fifteen popular chords 388.
+   */
+  static GetGridHeight(diagramCount: number): number {
+    const rows = Math.ceil(Math.max(0, diagramCount) / ChordDiagramRenderer.CHORDS_PER_ROW);
+    if (rows === 0) return 0;
+    const lastRowY = ChordDiagramRenderer.GENERAL_PADDING + (rows - 1) * ChordDiagramRenderer.rowHeight();
+    const boxBottom = lastRowY + ChordDiagramRenderer.titleSpacing() + ChordDiagramRenderer.neckLength();
+    return boxBottom + ChordDiagramRenderer.GENERAL_PADDING;
+  }
+
+  /** Draws every diagram of the list. */
+  Render(canvas: IGenericDrawingSurface): void {
+    this.RenderUsingInts(canvas);
+  }
+
+  /** Draws the grid box by box, row by row; nothing without a list, a model or strings. */
+  RenderUsingInts(canvas: IGenericDrawingSurface): void {
+    const diagrams = this.CurrentChordDiagrams;
+    if (!this.EnableRendering || !diagrams) return;
+    // a record without a current tuning has no strings: there is no box to draw
+    const numberOfStrings = this.GuitarModel?.NumberOfStrings ?? 0;
+    if (numberOfStrings < 1) return;
+    const g = this.InitialiseDrawingSurface(canvas);
+
+    const {
+      GENERAL_PADDING: padding,
+      STRING_SPACING: stringSpacing,
+      FRET_SPACING: fretSpacing,
+      FRET_MARKERSIZE: markerSize,
+      NUMBER_OF_FRETS: fretCount,
+      FONT_SIZE: fontSize,
+      CHORDS_PER_ROW: perRow,
+    } = ChordDiagramRenderer;
+    const color = this.DrawingColor;
+    const boxWidth = stringSpacing * (numberOfStrings - 1);
+    // narrow instruments keep the pitch of a six-string box
+    const pitch = Math.max(boxWidth, stringSpacing * 5) + stringSpacing;
+    const titleSpacing = ChordDiagramRenderer.titleSpacing();
+    const neckLength = ChordDiagramRenderer.neckLength();
+    const rowHeight = ChordDiagramRenderer.rowHeight();
+    const halfMarker = markerSize / 2;
+    const halfFret = fretSpacing / 2;
+
+    let rowY = padding;
+    let column = 0;
+    for (const diagram of diagrams) {
+      if (column === perRow) {
+        rowY += rowHeight;
+        column = 0;
+      }
+      const x = padding + column * pitch;
+      const y = rowY;
+      g.DrawString(x, y, diagram.ChordName, fontSize, color);
+
+      const ny = y + titleSpacing;
+      g.DrawLine(x, ny, x + boxWidth, ny, 2, color);
+      for (let stringIndex = 0; stringIndex < numberOfStrings; stringIndex++) {
+        const sx = x + stringSpacing * stringIndex;
+        g.DrawLine(sx, ny, sx, ny + neckLength, 1, color);
+      }
+      for (let fret = 0; fret <= fretCount; fret++) {
+        const fy = ny + fretSpacing * fret;
+        g.DrawLine(x, fy, x + boxWidth, fy, 1, color);
+      }
+
+      const fretted = diagram.FrettedStrings;
+      for (let stringIndex = 0; stringIndex < numberOfStrings; stringIndex++) {
+        const mx = x + stringSpacing * stringIndex - halfMarker;
+        const note = fretted[stringIndex];
+        if (note) {
+          // centred in the middle of fret space f; an open string's ring sits half a fret above the nut
+          const my = ny + fretSpacing * note.Fret - halfFret - halfMarker;
+          const fill = note.Fret === 0 ? ColorPreset.MutedForeground : color;
+          g.FillEllipse(mx, my, markerSize, markerSize, fill, color);
+        } else {
+          g.DrawString(mx, ny - halfFret - halfMarker, "x", color);
+        }
+      }
+      column++;
+    }
+  }
+
+  // Twice the name's size between a row's top and its nut.
+  private static titleSpacing(): number {
+    return ChordDiagramRenderer.FONT_SIZE * 2;
+  }
+
+  // From the nut to the last fret line.
+  private static neckLength(): number {
+    return ChordDiagramRenderer.NUMBER_OF_FRETS * ChordDiagramRenderer.FRET_SPACING;
+  }
+
+  // Two title spacings and the neck: 98 units from one row's names to the next.
+  private static rowHeight(): number {
+    return ChordDiagramRenderer.titleSpacing() * 2 + ChordDiagramRenderer.neckLength();
+  }
+}
