@@ -10,7 +10,7 @@ const PORTS = { app: 4180, vector: 4181, audio: 4182, harness: 4183 } as const;
 
 function preview(outDir: string, port: number, env: Record<string, string>) {
   return {
-    command: `npx vite build --logLevel warn && npx vite preview --port ${port} --strictPort`,
+    command: `npx vite build --logLevel warn --bypass-lock && npx vite preview --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     env: { ...env, STRUMORA_OUT_DIR: outDir },
     reuseExistingServer: false,
@@ -51,7 +51,7 @@ export default defineConfig({
     preview("dist-vector", PORTS.vector, { VITE_CANVAS_MODE: "false" }),
     preview("dist-audio", PORTS.audio, { VITE_ENABLE_TUNING: "true" }),
     {
-      command: `npx vite --port ${PORTS.harness} --strictPort`,
+      command: `npx vite --port ${PORTS.harness} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${PORTS.harness}/e2e/pages/`,
       reuseExistingServer: false,
       timeout: 120_000,

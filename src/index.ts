@@ -4,3 +4,4 @@ export * as Guitar from "./guitar/index";
 export * as Music from "./music/index";
 export * as Rendering from "./rendering/index";
 export * as Util from "./util/index";
+export { Audio } from "./audio/index";

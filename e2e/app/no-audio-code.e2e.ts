@@ -1,0 +1,73 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { expect, test } from "@playwright/test";
+
+// Texts that only the audio controller and its sound library put into a script: the controller's message, its
+// log line and click id, and two of howler's own.
+const AUDIO_MARKERS = [
+  "No audio context created.",
+  "Note Freq:",
+  "metronome_1",
+  "usingWebAudio",
+  "HTML5 Audio pool exhausted",
+] as const;
+
+function scriptsOf(folder: string): { file: string; text: string }[] {
+  return readdirSync(folder, { recursive: true, encoding: "utf8" })
+    .filter((file) => /\.(m?js)$/.test(file))
+    .map((file) => ({ file, text: readFileSync(join(folder, file), "utf8") }));
+}
+
+function markersIn(folder: string): string[] {
+  const scripts = scriptsOf(folder);
+  expect(scripts.length, `${folder} holds built scripts`).toBeGreaterThan(0);
+  return AUDIO_MARKERS.flatMap((marker) =>
+    scripts.filter(({ text }) => text.includes(marker)).map(({ file }) => `${marker} in ${file}`),
+  );
+}
+
+test("the default build's scripts carry no audio code, while the audio build's do", () => {
+  expect(markersIn("dist-test")).toEqual([]);
+  // The same search finds every marker in the build with the tuning facility, so it looks for the right things.
+  const found = markersIn("dist-audio");
+  for (const marker of AUDIO_MARKERS)
+    expect(
+      found.some((line) => line.startsWith(marker)),
+      marker,
+    ).toBe(true);
+});
+
+test("the default build's service worker does not precache the sound files it never plays", () => {
+  const worker = readFileSync(join("dist-test", "sw.js"), "utf8");
+  expect(worker).toContain("index.html");
+  expect(worker.match(/media\/audio\/[^"']*/g) ?? []).toEqual([]);
+});
+
+test("the default app makes no audio context and fetches no sound file", async ({ page }) => {
+  await page.addInitScript(() => {
+    const made = { contexts: 0 };
+    (window as unknown as { audioMade: typeof made }).audioMade = made;
+    const Original = window.AudioContext;
+    window.AudioContext = class extends Original {
+      constructor(options?: AudioContextOptions) {
+        super(options);
+        made.contexts++;
+      }
+    };
+  });
+  const sounds: string[] = [];
+  page.on("request", (request) => {
+    if (/\/media\/audio\/|\.mp3$/.test(request.url())) sounds.push(request.url());
+  });
+  await page.goto("./");
+  await page.locator("#nav-heading").click();
+  await expect(page.locator("#nav-side-menu a[href='#tab-chords']")).toBeVisible();
+  await expect(
+    page.locator("#nav-side-menu a[href='#tab-tuning'], #nav-side-menu a[href='#tab-metronome']"),
+  ).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(sounds).toEqual([]);
+  expect(
+    await page.evaluate(() => (window as unknown as { audioMade: { contexts: number } }).audioMade.contexts),
+  ).toBe(0);
+});
