@@ -1,0 +1,45 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { expect, test } from "@playwright/test";
+
+// What a player's phone downloads to run the app, gzipped; pictures and sounds are not counted,
+// nor the service worker's own script, which the worker fetches for itself.
+const BUDGET_BYTES = { script: 15 * 1024, stylesheet: 5 * 1024 } as const;
+const BUILD = "dist-test";
+
+test("the default build's page loads at most 15 KB of JavaScript and 5 KB of CSS, gzipped", async ({
+  page,
+}) => {
+  const loaded = new Map<string, keyof typeof BUDGET_BYTES>();
+  page.on("request", (request) => {
+    const type = request.resourceType();
+    if (type === "script" || type === "stylesheet") loaded.set(new URL(request.url()).pathname, type);
+  });
+  await page.goto("./");
+  // visit both diagram screens, so that anything loaded on demand is counted too
+  await page.locator("#nav-heading").click();
+  await page.locator("#nav-side-menu a[href='#tab-chords']").click();
+  await page.waitForTimeout(300);
+  await page.locator("#nav-heading").click();
+  await page.locator("#nav-side-menu a[href='#tab-scales']").click();
+  await page.waitForTimeout(300);
+
+  const rows = [...loaded].map(([path, type]) => {
+    const bytes = readFileSync(join(BUILD, decodeURIComponent(path)));
+    return { path, type, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  });
+  for (const type of ["script", "stylesheet"] as const) {
+    const files = rows.filter((row) => row.type === type).sort((a, b) => b.gzip - a.gzip);
+    const total = files.reduce((sum, row) => sum + row.gzip, 0);
+    const lines = files.map((row) => `  ${row.path}: ${row.raw} B, ${row.gzip} B gzipped`);
+    console.log(
+      `${type === "script" ? "JavaScript" : "CSS"}: ${total} B gzipped of ${BUDGET_BYTES[type]} B\n${lines.join("\n")}`,
+    );
+    expect(files.length, `the page loads some ${type}`).toBeGreaterThan(0);
+    expect(
+      total,
+      `${type} over budget; largest file ${files[0]?.path} (${files[0]?.gzip} B gzipped)`,
+    ).toBeLessThanOrEqual(BUDGET_BYTES[type]);
+  }
+});
