@@ -18,6 +18,18 @@ function preview(outDir: string, port: number, env: Record<string, string>) {
   };
 }
 
+// A run limited with --project starts only the servers its projects need.
+function selectedProjects(): Set<string> | undefined {
+  const names: string[] = [];
+  process.argv.forEach((argument, index) => {
+    if (argument.startsWith("--project=")) names.push(argument.slice("--project=".length));
+    else if (argument === "--project") names.push(process.argv[index + 1] ?? "");
+  });
+  return names.length > 0 ? new Set(names) : undefined;
+}
+const selected = selectedProjects();
+const wanted = (project: keyof typeof PORTS) => !selected || selected.has(project);
+
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
@@ -47,14 +59,18 @@ export default defineConfig({
     { name: "harness", testDir: "e2e/harness", use: { baseURL: `http://127.0.0.1:${PORTS.harness}/` } },
   ],
   webServer: [
-    preview("dist-test", PORTS.app, {}),
-    preview("dist-vector", PORTS.vector, { VITE_CANVAS_MODE: "false" }),
-    preview("dist-audio", PORTS.audio, { VITE_ENABLE_TUNING: "true" }),
-    {
-      command: `npx vite --port ${PORTS.harness} --strictPort --bypass-lock`,
-      url: `http://127.0.0.1:${PORTS.harness}/e2e/pages/`,
-      reuseExistingServer: false,
-      timeout: 120_000,
-    },
+    ...(wanted("app") ? [preview("dist-test", PORTS.app, {})] : []),
+    ...(wanted("vector") ? [preview("dist-vector", PORTS.vector, { VITE_CANVAS_MODE: "false" })] : []),
+    ...(wanted("audio") ? [preview("dist-audio", PORTS.audio, { VITE_ENABLE_TUNING: "true" })] : []),
+    ...(wanted("harness")
+      ? [
+          {
+            command: `npx vite --port ${PORTS.harness} --strictPort --bypass-lock`,
+            url: `http://127.0.0.1:${PORTS.harness}/e2e/pages/`,
+            reuseExistingServer: false,
+            timeout: 120_000,
+          },
+        ]
+      : []),
   ],
 });
