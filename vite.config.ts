@@ -1,12 +1,92 @@
-import { defineConfig } from "vite";
+import { defineConfig, loadEnv, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+const DARK = "#000000";
+const PAGE = "#111111";
+
+// [size in pixels, file under images/icons/]: the app icons the manifest offers
+const MANIFEST_ICONS: readonly (readonly [number, string])[] = [
+  [57, "icon-57.png"],
+  [72, "icon-72.png"],
+  [76, "icon-76.png"],
+  [120, "icon-120.png"],
+  [144, "icon-144.png"],
+  [152, "icon-152.png"],
+  [192, "icon.png"],
+  [512, "icon-512.png"],
+];
+
+// The dev server injects the stylesheet as <style> elements, which the page's policy forbids; only while
+// serving, the policy lets them in. The build keeps the strict policy.
+function devStylePolicy(): Plugin {
+  return {
+    name: "strumora-dev-style-policy",
+    apply: "serve",
+    transformIndexHtml: (html) => html.replace("style-src 'self'", "style-src 'self' 'unsafe-inline'"),
+  };
+}
 
 // Relative asset paths, so the built site works from any folder and inside a native wrapper.
-export default defineConfig({
-  base: "./",
-  build: {
-    outDir: process.env.STRUMORA_OUT_DIR ?? "dist",
-    emptyOutDir: true,
-  },
-  preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
-  server: { host: "127.0.0.1" },
+export default defineConfig(({ mode }) => {
+  // the sound files are precached only by a build that can play them
+  const enableTuning = loadEnv(mode, process.cwd(), "VITE_").VITE_ENABLE_TUNING === "true";
+  const precached = [
+    "html",
+    "js",
+    "css",
+    "png",
+    "jpg",
+    "svg",
+    "webmanifest",
+    ...(enableTuning ? ["mp3"] : []),
+  ];
+  return {
+    base: "./",
+    build: {
+      outDir: process.env.STRUMORA_OUT_DIR ?? "dist",
+      emptyOutDir: true,
+      // nothing inlined as data: the policy allows the app's own files only
+      assetsInlineLimit: 0,
+    },
+    preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
+    server: { host: "127.0.0.1" },
+    plugins: [
+      devStylePolicy(),
+      VitePWA({
+        strategies: "generateSW",
+        registerType: "autoUpdate",
+        // the page's own script registers the worker: no script is injected into the page
+        injectRegister: false,
+        manifestFilename: "manifest.webmanifest",
+        manifest: {
+          name: "Strumora",
+          short_name: "Strumora",
+          description: "Learn to be an awesome guitarist now!",
+          lang: "en",
+          start_url: "./",
+          scope: "./",
+          display: "standalone",
+          orientation: "landscape",
+          theme_color: DARK,
+          background_color: PAGE,
+          icons: MANIFEST_ICONS.map(([size, file]) => ({
+            src: `images/icons/${file}`,
+            sizes: `${size}x${size}`,
+            type: "image/png",
+            purpose: "any",
+          })),
+        },
+        workbox: {
+          // the whole app: page, scripts, styles, pictures and sounds
+          globPatterns: [`**/*.{${precached.join(",")}}`],
+          globIgnores: ["sw.js", "workbox-*.js"],
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          navigateFallback: "index.html",
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          skipWaiting: true,
+        },
+      }),
+    ],
+  };
 });

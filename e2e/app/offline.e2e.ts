@@ -1,0 +1,82 @@
+import { PNG } from "pngjs";
+import { chooseFromMenu, chordNamesDrawn, expect, test } from "./support";
+
+test.describe("installable and offline", () => {
+  test("after one visit the service worker serves the whole app with the network off", async ({
+    page,
+    context,
+  }) => {
+    await page.goto("./");
+    // the worker takes control of the page once it has precached everything
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+        );
+      }
+    });
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.locator("#tab-home")).toBeVisible();
+    await expect(page.locator("#scale option")).toHaveCount(26);
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
+    // pictures come from the cache as well
+    const pictures = await page
+      .locator("img.tile-icon")
+      .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).naturalWidth));
+    expect(pictures).toEqual([64, 64, 64]);
+    const rosewood = await page.evaluate(async () => (await fetch("images/textures/rosewood.png")).status);
+    expect(rosewood).toBe(200);
+    await chooseFromMenu(page, "tab-chords");
+    await chordNamesDrawn(page, 15);
+    await context.setOffline(false);
+  });
+
+  test("the manifest names the app, holds it in landscape and standalone, and lists icons that exist", async ({
+    page,
+    request,
+  }) => {
+    await page.goto("./");
+    const href = await page.locator('link[rel="manifest"]').getAttribute("href");
+    expect(href).toBe("./manifest.webmanifest");
+    const manifest = await (await request.get(String(href))).json();
+    expect(manifest).toMatchObject({
+      name: "Strumora",
+      description: "Learn to be an awesome guitarist now!",
+      orientation: "landscape",
+      display: "standalone",
+      theme_color: "#000000",
+    });
+    const sizes: string[] = manifest.icons.map((icon: { sizes: string }) => icon.sizes);
+    expect(sizes).toEqual(
+      expect.arrayContaining(["57x57", "72x72", "76x76", "120x120", "144x144", "152x152"]),
+    );
+    for (const icon of manifest.icons as { src: string; sizes: string }[]) {
+      const response = await request.get(icon.src);
+      expect(response.status(), icon.src).toBe(200);
+      const png = PNG.sync.read(await response.body());
+      expect(`${png.width}x${png.height}`).toBe(icon.sizes);
+    }
+  });
+
+  test("the iOS icons are linked from the page at their sizes", async ({ page, request }) => {
+    await page.goto("./");
+    const links = await page
+      .locator('link[rel="apple-touch-icon"][sizes]')
+      .evaluateAll((list) => list.map((link) => [link.getAttribute("sizes"), link.getAttribute("href")]));
+    expect(links.map(([sizes]) => sizes)).toEqual([
+      "57x57",
+      "72x72",
+      "76x76",
+      "120x120",
+      "144x144",
+      "152x152",
+    ]);
+    for (const [sizes, href] of links) {
+      const png = PNG.sync.read(await (await request.get(String(href))).body());
+      expect(`${png.width}x${png.height}`).toBe(sizes);
+    }
+  });
+});

@@ -1,0 +1,34 @@
+// The page's one script. Loading it registers start-up for when the page's elements exist and the
+// device-ready handler with the phone bridge; the list style fix runs at once.
+import "./styles.css";
+import { applyListStyleFix } from "./listStyleFix";
+import { initDialogs } from "./modalDialog";
+import { phoneBridge } from "./phoneBridge";
+import { initScreenLinks } from "./screens";
+import { initApp, onDeviceReady } from "./shell";
+import { removeTapDelay } from "./tapDelay";
+
+applyListStyleFix(document, navigator.userAgent);
+
+function start(): void {
+  initScreenLinks();
+  initDialogs();
+  initApp();
+}
+
+if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", start, { once: true });
+else start();
+
+phoneBridge.onDeviceReady(onDeviceReady);
+
+window.addEventListener(
+  "load",
+  () => {
+    removeTapDelay(document.body);
+    // after one visit the whole app is cached and starts without the network
+    if (import.meta.env.PROD && "serviceWorker" in navigator) {
+      navigator.serviceWorker.register("./sw.js").catch(() => undefined);
+    }
+  },
+  { once: true },
+);
