@@ -11,6 +11,7 @@ import { ScaleDiagramRenderer } from "../rendering/ScaleDiagramRenderer";
 import { SVGCanvas } from "../surfaces/SVGCanvas";
 import { WebCanvas } from "../surfaces/WebCanvas";
 import { confirmPrompt } from "./confirmPrompt";
+import { describeChords, describeFretboard } from "./diagramAlternatives";
 import { fadeIn, fadeOut } from "./fade";
 // the three build flags, fixed for a build: the minifier drops what they switch off
 import { debugMode, enableTuning, isCanvasMode } from "./flags";
@@ -251,6 +252,7 @@ export function refreshScaleDiagram(): void {
   } else {
     scaleCanvas.SetScale(SCALE_SURFACE.vectorScale, 0);
   }
+  describeFretboard(container, model);
   initialised_scales = true;
   changeOrientation();
 }
@@ -284,7 +286,13 @@ export function refreshChordDiagram(): void {
   }
   if (initialised_chords && !isNewSurface) chordCanvas.Clear();
   chordCanvas.Initialise();
-  if (model.SelectedTuning !== undefined) chordRenderer.Render(chordCanvas);
+  const hasTuning = model.SelectedTuning !== undefined;
+  if (hasTuning) chordRenderer.Render(chordCanvas);
+  describeChords(
+    byId("chord-diagram-list"),
+    chordRenderer.CurrentChordDiagrams,
+    hasTuning ? model.NumberOfStrings : 0,
+  );
   initialised_chords = true;
   changeOrientation();
 }
@@ -324,16 +332,23 @@ export function scrollScaleDiagramRight(): void {
   else strip.style.left = "-450px";
 }
 
+// The heading bar's button, the keyboard's way to the side menu; it tells a reader whether the menu is shown.
+function menuToggle(): Element | null | undefined {
+  return byId("nav-heading")?.querySelector("button");
+}
+
 /** Fades the side menu in. */
 export function showSideNav(): void {
   platformLog("showing nav");
   fadeIn(byId("nav-side-menu"));
+  menuToggle()?.setAttribute("aria-expanded", "true");
 }
 
 /** Fades the side menu out. */
 export function hideSideNav(): void {
   platformLog("hiding nav");
   fadeOut(byId("nav-side-menu"));
+  menuToggle()?.setAttribute("aria-expanded", "false");
 }
 
 /** Closes the Settings dialog. */

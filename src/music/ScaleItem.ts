@@ -32,16 +32,23 @@ export class ScaleItem {
     if (typeof first === "number") {
       this.ID = first;
       this.Name = String(second);
-      this.ScaleIntervals = Array.from({ length: 12 }, (_, slot) => slots?.[slot] === true);
+      this.ScaleIntervals = new Array<boolean>(12);
+      for (let slot = 0; slot < 12; slot++) this.ScaleIntervals[slot] = slots?.[slot] === true;
       this.Description = description;
     } else if (first === undefined) {
       this.Name = "Chromatic";
       this.ScaleIntervals = new Array<boolean>(12).fill(true);
       this.Description = undefined;
     } else {
-      const positions = Array.isArray(second) ? (second as readonly number[]) : [];
       this.Name = first;
-      this.ScaleIntervals = Array.from({ length: 12 }, (_, slot) => positions.includes(slot + 1));
+      // every chord search builds a fresh chord catalogue, so this runs often: a plain loop, no closures
+      this.ScaleIntervals = new Array<boolean>(12).fill(false);
+      if (Array.isArray(second)) {
+        for (const position of second as readonly number[]) {
+          if (Number.isInteger(position) && position >= 1 && position <= 12)
+            this.ScaleIntervals[position - 1] = true;
+        }
+      }
       this.Description = undefined;
     }
   }
