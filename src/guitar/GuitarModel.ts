@@ -203,6 +203,7 @@ export class GuitarModel {
     const chordNotes = chordManager.GetChordNotes(rootNote, chordType, this.StartingFretPos);
     const hasChordSequenceStarted: ChordSequenceFlag = { value: false };
     const stringCount = Math.min(this.NumberOfStrings, MAX_STRINGS);
+    let isAnyStringPlayed = false;
     for (let stringIndex = 0; stringIndex < stringCount; stringIndex++) {
       const candidates: FrettedNote[] = [];
       chordNotes.forEach((chordNote, noteIndex) => {
@@ -210,12 +211,12 @@ export class GuitarModel {
         if (candidate) candidates.push(candidate);
       });
       if (candidates.length === 0) continue;
-      const isFirstPlayed = diagram.FrettedStrings.every((slot) => slot === undefined);
       // the first string played sounds the root; later strings take the lowest chord note in the window
-      const chosen = isFirstPlayed
-        ? candidates.find((candidate) => candidate.Note === rootNote)
-        : candidates.reduce((lowest, candidate) => (candidate.Fret < lowest.Fret ? candidate : lowest));
+      const chosen = isAnyStringPlayed
+        ? candidates.reduce((lowest, candidate) => (candidate.Fret < lowest.Fret ? candidate : lowest))
+        : candidates.find((candidate) => candidate.Note === rootNote);
       diagram.FrettedStrings[stringIndex] = chosen;
+      if (chosen) isAnyStringPlayed = true;
     }
     return diagram;
   }
