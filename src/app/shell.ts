@@ -240,9 +240,9 @@ export function refreshScaleDiagram(): void {
   if (initialised_scales) scaleCanvas.Clear();
   scaleCanvas.Initialise();
 
-  // a list value the catalogue lacks leaves no tuning: then there is nothing to draw
+  // a list value the catalogue lacks leaves no tuning: the renderer then draws nothing
+  scaleRenderer.Render(scaleCanvas);
   const hasTuning = model.SelectedTuning !== undefined;
-  if (hasTuning) scaleRenderer.Render(scaleCanvas);
 
   if (isCanvasMode) {
     const height = hasTuning
@@ -286,8 +286,8 @@ export function refreshChordDiagram(): void {
   }
   if (initialised_chords && !isNewSurface) chordCanvas.Clear();
   chordCanvas.Initialise();
+  chordRenderer.Render(chordCanvas);
   const hasTuning = model.SelectedTuning !== undefined;
-  if (hasTuning) chordRenderer.Render(chordCanvas);
   describeChords(
     byId("chord-diagram-list"),
     chordRenderer.CurrentChordDiagrams,

@@ -1,6 +1,7 @@
 import type { GuitarModel } from "../guitar/GuitarModel";
 import type { ChordDiagram } from "../music/ChordDiagram";
 import { NoteManager } from "../music/NoteManager";
+import { fretboardTitle } from "./ScaleDiagramRenderer";
 
 /** Text alternatives of the two diagrams, for readers who cannot see a canvas. */
 export class DiagramDescriber {
@@ -11,7 +12,6 @@ export class DiagramDescriber {
     if (!tuning) return "No tuning is selected, so no fretboard is drawn.";
     const scaleManager = settings.ScaleManager;
     const scale = model.SelectedScale;
-    const key = scaleManager.GetKeyName(settings.EnableDiagramNoteNamesSharp).trim();
     const intervals: string[] = [];
     const notes: string[] = [];
     for (let slot = 0; slot < 12; slot++) {
@@ -25,7 +25,7 @@ export class DiagramDescriber {
       );
     }
     return (
-      `${key} ${scale.Name.trim()} scale on ${tuning.Name.trim()}, ${tuning.NumberStrings} strings, ` +
+      `${fretboardTitle(settings, scale, tuning)}, ${tuning.NumberStrings} strings, ` +
       `frets 0 to ${settings.NumberFrets}. Intervals: ${intervals.join(" ")}. Notes: ${notes.join(" ")}.`
     );
   }

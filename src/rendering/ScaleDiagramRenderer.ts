@@ -1,6 +1,7 @@
 import type { CurrentAppSettings } from "../guitar/CurrentAppSettings";
 import { GuitarModel } from "../guitar/GuitarModel";
 import { GuitarString } from "../guitar/GuitarString";
+import type { GuitarTuning } from "../guitar/GuitarTuning";
 import type { Note } from "../music/Note";
 import { NoteManager } from "../music/NoteManager";
 import { NOTE_SEQUENCE_NOT_FOUND, type ScaleItem } from "../music/ScaleItem";
@@ -16,6 +17,12 @@ const OFFSET_Y = -16;
 // The octave whose colours the markers take; the colour does not depend on it.
 const MARKER_COLOUR_OCTAVE = 2;
 const APP_NAME = "Strumora";
+
+/** "E Minor scale on 6 String Guitar - Standard": the key as the sharps setting names it, the scale, the tuning. */
+export function fretboardTitle(settings: CurrentAppSettings, scale: ScaleItem, tuning: GuitarTuning): string {
+  const keyName = settings.ScaleManager.GetKeyName(settings.EnableDiagramNoteNamesSharp).trim();
+  return `${keyName} ${scale.Name.trim()} scale on ${tuning.Name.trim()}`;
+}
 
 /** Draws the neck laid horizontally, with a labelled marker on every fret whose note is in the scale. */
 export class ScaleDiagramRenderer extends Generic2DRenderer {
@@ -124,8 +131,7 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
 
     if (this.IsExportMode) g.DrawString(3, reference + 10, `${APP_NAME} © ${new Date().getFullYear()}`);
 
-    const keyName = settings.ScaleManager.GetKeyName(settings.EnableDiagramNoteNamesSharp).trim();
-    g.DrawString(3, 4, `${keyName} ${scale.Name.trim()} scale on ${tuning.Name.trim()}`, fontColor);
+    g.DrawString(3, 4, fretboardTitle(settings, scale, tuning), fontColor);
   }
 
   /** The nut, a line for every fret from 0 to the last, each followed by its inlay dots. */

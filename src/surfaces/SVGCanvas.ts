@@ -1,5 +1,5 @@
-import { COLOR_LEGEND_X, COLOR_LEGEND_Y, COLOR_PRESET_NAMES, ColorPreset } from "../rendering/ColorPreset";
-import type { IGenericDrawingSurface } from "../rendering/IGenericDrawingSurface";
+import { ColorPreset, drawColorLegend } from "../rendering/ColorPreset";
+import { type IGenericDrawingSurface, textStyleOf } from "../rendering/IGenericDrawingSurface";
 import type { ColorValue } from "../util/ColorValue";
 
 // colour by slot: Foreground, ForegroundText, MutedForeground, Subtle, Accent, MutedBackground, Background
@@ -74,9 +74,7 @@ export class SVGCanvas implements IGenericDrawingSurface {
 
   /** Writes the seven slot names along y = 90, each in its own colour. */
   ShowColorLegend(): void {
-    COLOR_PRESET_NAMES.forEach((name, slot) => {
-      this.DrawString(COLOR_LEGEND_X[slot] ?? 0, COLOR_LEGEND_Y, name, slot);
-    });
+    drawColorLegend(this);
   }
 
   /** Text at (x, y + 1.8) in ForegroundText at size 6, or in the slot's colour, or at a size in the slot's colour. */
@@ -84,14 +82,7 @@ export class SVGCanvas implements IGenericDrawingSurface {
   DrawString(x: number, y: number, text: string, color: ColorPreset): void;
   DrawString(x: number, y: number, text: string, fontSize: number, color: ColorPreset): void;
   DrawString(x: number, y: number, text: string, sizeOrColor?: number, color?: ColorPreset): void {
-    let fontSize = DEFAULT_FONT_SIZE;
-    let slot = ColorPreset.ForegroundText;
-    if (color !== undefined) {
-      slot = color;
-      fontSize = sizeOrColor ?? fontSize;
-    } else if (sizeOrColor !== undefined) {
-      slot = sizeOrColor;
-    }
+    const { fontSize, slot } = textStyleOf(sizeOrColor, color, DEFAULT_FONT_SIZE);
     const fill = this.ColorFromPreset(slot);
     if (this.enableLogging && (sizeOrColor !== undefined || color !== undefined)) {
       this.LogEvent(`DrawStringWithColor:${fill}`);

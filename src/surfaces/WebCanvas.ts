@@ -1,5 +1,5 @@
-import { COLOR_LEGEND_X, COLOR_LEGEND_Y, COLOR_PRESET_NAMES, ColorPreset } from "../rendering/ColorPreset";
-import type { IGenericDrawingSurface } from "../rendering/IGenericDrawingSurface";
+import { ColorPreset, drawColorLegend } from "../rendering/ColorPreset";
+import { type IGenericDrawingSurface, textStyleOf } from "../rendering/IGenericDrawingSurface";
 import type { ColorValue } from "../util/ColorValue";
 
 // colour by slot: Foreground, ForegroundText, MutedForeground, Subtle, Accent, MutedBackground, Background
@@ -107,9 +107,7 @@ export class WebCanvas implements IGenericDrawingSurface {
 
   /** Writes the seven slot names along y = 90, each in its own colour. */
   ShowColorLegend(): void {
-    COLOR_PRESET_NAMES.forEach((name, slot) => {
-      this.DrawString(COLOR_LEGEND_X[slot] ?? 0, COLOR_LEGEND_Y, name, slot);
-    });
+    drawColorLegend(this);
   }
 
   /** Fills `text` left-aligned at pixel x, its alphabetic baseline one "G" advance below pixel y. */
@@ -122,14 +120,7 @@ export class WebCanvas implements IGenericDrawingSurface {
   DrawString(x: number, y: number, text: string, color: ColorPreset): void;
   DrawString(x: number, y: number, text: string, fontSize: number, color: ColorPreset): void;
   DrawString(x: number, y: number, text: string, sizeOrColor?: number, color?: ColorPreset): void {
-    let fontSize = this.defaultFontSize;
-    let slot = ColorPreset.ForegroundText;
-    if (color !== undefined) {
-      slot = color;
-      fontSize = sizeOrColor ?? fontSize;
-    } else if (sizeOrColor !== undefined) {
-      slot = sizeOrColor;
-    }
+    const { fontSize, slot } = textStyleOf(sizeOrColor, color, this.defaultFontSize);
     this.ctx.fillStyle = this.ColorFromPreset(slot);
     this.useFont(fontSize);
     this.DrawText(x * this.xscale, y * this.yscale, text);
