@@ -6,7 +6,14 @@ if (!executablePath) throw new Error(CHROMIUM_MISSING);
 
 // Each build variant is built into its own folder and served on its own port, so the default build the
 // players get is tested exactly as shipped, next to the vector and audio variants.
-const PORTS = { app: 4180, vector: 4181, audio: 4182, harness: 4183 } as const;
+// STRUMORA_PORT_BASE moves all four, so two checkouts on one machine can run their tests side by side.
+const PORT_BASE = Number(process.env.STRUMORA_PORT_BASE) || 4180;
+const PORTS = {
+  app: PORT_BASE,
+  vector: PORT_BASE + 1,
+  audio: PORT_BASE + 2,
+  harness: PORT_BASE + 3,
+} as const;
 
 function preview(outDir: string, port: number, env: Record<string, string>) {
   return {
