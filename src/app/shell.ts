@@ -10,6 +10,7 @@ import type { IGenericDrawingSurface } from "../rendering/IGenericDrawingSurface
 import { ScaleDiagramRenderer } from "../rendering/ScaleDiagramRenderer";
 import { SVGCanvas } from "../surfaces/SVGCanvas";
 import { WebCanvas } from "../surfaces/WebCanvas";
+import { initAudioControls } from "./audioControls";
 import { confirmPrompt } from "./confirmPrompt";
 import { describeChords, describeFretboard } from "./diagramAlternatives";
 import { fadeIn, fadeOut } from "./fade";
@@ -22,30 +23,12 @@ import { onScreenLink } from "./screens";
 import { BAND_LINK } from "./serviceLink";
 import { onSwipe } from "./swipe";
 
-type AudioController = import("../audio").Audio;
-
 // The two diagrams' surfaces: size in diagram units, raster pixels per unit, and the scales handed to SetScale.
 const SCALE_SURFACE = { width: 440, height: 100, pixelsPerUnit: 2, scale: 2, vectorScale: 4 } as const;
 const CHORD_SURFACE = { width: 350, height: 300, pixelsPerUnit: 1.5 } as const;
 const CHORDS_DRAW_DELAY_MS = 100;
 const BACK_KEY_EXIT_WINDOW_MS = 1000;
 const EXIT_PROMPT = "Exit Strumora?";
-
-// [button id, note name] of the six reference notes, lowest string first
-const TUNING_BUTTONS: readonly (readonly [string, string])[] = [
-  ["tuning-E2", "E2"],
-  ["tuning-A2", "A2"],
-  ["tuning-D3", "D3"],
-  ["tuning-G3", "G3"],
-  ["tuning-B3", "B3"],
-  ["tuning-E4", "E4"],
-];
-
-// [screen id, label] of the side-menu entries that only the tuning facility adds
-const AUDIO_MENU_ENTRIES: readonly (readonly [string, string])[] = [
-  ["tab-tuning", "Tuning"],
-  ["tab-metronome", "Metronome"],
-];
 
 let currentAppSettings: CurrentAppSettings;
 let guitarModel: GuitarModel;
@@ -58,8 +41,6 @@ let chordCanvasHeight = 0;
 let initialised_scales = false;
 let initialised_chords = false;
 let scalePortraitMode = false;
-let audioController: AudioController | undefined;
-let audioReady = false;
 let backButtonCount = 0;
 let timeLastBackButton: number | undefined;
 let isDeviceReady = false;
@@ -113,52 +94,9 @@ export function initApp(): void {
   // the band link goes to the phone; the app stays where it is
   byId("band-link")?.addEventListener("click", () => phoneBridge.openExternal(BAND_LINK));
 
-  if (enableTuning) initAudio();
+  if (enableTuning) initAudioControls({ logEvent, hideSideNav });
 
   initSettings();
-}
-
-/** The tuning facility: one audio controller, the eight buttons it serves and their side-menu entries. */
-function initAudio(): void {
-  const menu = byId("nav-side-menu")?.querySelector("ul");
-  for (const [screenId, label] of AUDIO_MENU_ENTRIES) {
-    const link = document.createElement("a");
-    link.href = `#${screenId}`;
-    link.textContent = label;
-    const entry = document.createElement("li");
-    entry.append(link);
-    menu?.append(entry);
-  }
-  onScreenLink("tab-metronome", hideSideNav);
-
-  // The buttons are wired at once; until the controller has loaded, a tap plays nothing.
-  for (const [buttonId, noteName] of TUNING_BUTTONS) {
-    byId(buttonId)?.addEventListener("click", () => audioController?.playNote(noteName));
-  }
-  byId("metronome-120")?.addEventListener("click", () => {
-    if (!audioController) return;
-    audioController.metronomeTempo = 120;
-    audioController.isMetronomeActive = true;
-    audioController.playMetronomeClick();
-  });
-  byId("metronome-stop")?.addEventListener("click", () => {
-    if (audioController) audioController.isMetronomeActive = false;
-  });
-
-  // Loaded on its own, so a build without the facility carries no audio code at all.
-  void import("../audio").then(({ Audio }) => {
-    audioController = new Audio({
-      logEvent,
-      log: platformLog,
-      setAudioReady: (ready) => {
-        audioReady = ready;
-      },
-      isAudioReady: () => audioReady,
-      showMessage: (text) => window.alert(text),
-      ...(phoneBridge.mediaPlayer ? { mediaPlayer: phoneBridge.mediaPlayer } : {}),
-    });
-    audioController.init();
-  });
 }
 
 /** Wires the heading bar and the four lists, fills the lists and selects their defaults. */
