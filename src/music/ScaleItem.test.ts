@@ -35,6 +35,42 @@ describe("building masks", () => {
   });
 });
 
+describe("the two forms with an ID", () => {
+  const t = true;
+  const f = false;
+  it("twelve separate flags and the array of twelve make the same scale, description included", () => {
+    const separate = new ScaleItem(7, "Dorian", t, f, t, t, f, t, f, t, f, t, t, f, "Mode II");
+    const array = new ScaleItem(7, "Dorian", [t, f, t, t, f, t, f, t, f, t, t, f], "Mode II");
+    for (const scale of [separate, array]) {
+      expect([scale.ID, scale.Name, scale.Description]).toEqual([7, "Dorian", "Mode II"]);
+      expect(setSlots(scale)).toEqual([0, 2, 3, 5, 7, 9, 10]);
+    }
+  });
+
+  it("leaves the description absent when the flags come without one", () => {
+    expect(new ScaleItem(1, "x", t, f, f, f, f, f, f, f, f, f, f, f).Description).toBeUndefined();
+  });
+});
+
+describe("interval and note lists", () => {
+  it.each([
+    ["Minor", Note.E, "1 2 b3 4 5 b6 b7", "E F♯ G A B C D"],
+    ["Major", Note.B, "1 2 3 4 5 6 7", "B C♯ D♯ E F♯ G♯ A♯"],
+    ["Chromatic", Note.A, "1 b2 2 b3 3 4 b5 5 b6 6 b7 7", "A A♯ B C C♯ D D♯ E F F♯ G G♯"],
+  ])("%s from %i has intervals %s and notes %s", (name, key, intervals, notes) => {
+    const manager = new ScaleManager();
+    manager.SetScale(name);
+    const scale = manager.CurrentScale;
+    expect(scale.IntervalNameList.join(" ")).toBe(intervals);
+    expect(
+      scale
+        .GetNoteList(key)
+        .map((note) => ["A", "A♯", "B", "C", "C♯", "D", "D♯", "E", "F", "F♯", "G", "G♯"][note])
+        .join(" "),
+    ).toBe(notes);
+  });
+});
+
 describe("places in a scale", () => {
   it.each([
     [1, Note.E],

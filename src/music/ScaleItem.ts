@@ -1,4 +1,5 @@
 import type { Note } from "./Note";
+import { pitchClass } from "./pitchClass";
 
 // Interval names by slot; the flat is a plain "b" and there are no sharp names.
 const INTERVAL_NAMES: readonly string[] = ["1", "b2", "2", "b3", "3", "4", "b5", "5", "b6", "6", "b7", "7"];
@@ -23,13 +24,34 @@ export class ScaleItem {
   constructor(name: string, intervals?: readonly number[]);
   /** From an ID, a name, the twelve slots in order and a description. */
   constructor(id: number, strName: string, slots: readonly boolean[], description?: string);
+  /** From an ID, a name, the twelve slots i1 (the key) to i12 one by one, and a description. */
+  constructor(
+    id: number,
+    strName: string,
+    i1: boolean,
+    i2: boolean,
+    i3: boolean,
+    i4: boolean,
+    i5: boolean,
+    i6: boolean,
+    i7: boolean,
+    i8: boolean,
+    i9: boolean,
+    i10: boolean,
+    i11: boolean,
+    i12: boolean,
+    description?: string,
+  );
   constructor(
     first?: string | number,
     second?: readonly number[] | string,
-    slots?: readonly boolean[],
-    description?: string,
+    third?: readonly boolean[] | boolean,
+    ...rest: (boolean | string | undefined)[]
   ) {
     if (typeof first === "number") {
+      // the twelve slots come as one array or as twelve separate flags followed by the description
+      const slots = typeof third === "boolean" ? [third, ...(rest.slice(0, 11) as boolean[])] : third;
+      const description = (typeof third === "boolean" ? rest[11] : rest[0]) as string | undefined;
       this.ID = first;
       this.Name = String(second);
       this.ScaleIntervals = new Array<boolean>(12);
@@ -67,11 +89,26 @@ export class ScaleItem {
       if (!this.ScaleIntervals[slot]) continue;
       count++;
       if (count === pos) {
-        const note = slot + rootNote;
-        return (note >= 12 ? note - 12 : note) as Note;
+        return pitchClass(slot + rootNote);
       }
     }
     throw new Error(NOTE_SEQUENCE_NOT_FOUND);
+  }
+
+  /** The interval name of every set slot, from the key up ("1", "2", "b3", ...). */
+  get IntervalNameList(): string[] {
+    const names: string[] = [];
+    for (let slot = 0; slot < 12; slot++)
+      if (this.ScaleIntervals[slot]) names.push(INTERVAL_NAMES[slot] ?? "?");
+    return names;
+  }
+
+  /** The scale's notes from a key, in order: the note of every set slot. */
+  GetNoteList(rootNote: Note): Note[] {
+    const notes: Note[] = [];
+    for (let slot = 0; slot < 12; slot++)
+      if (this.ScaleIntervals[slot]) notes.push(pitchClass(slot + rootNote));
+    return notes;
   }
 
   /** The 1-based place of a slot in the scale (the key is 1), or -1 when the slot is not in it. */

@@ -35,11 +35,28 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
    * plus one padding, 0 for none. Twelve diagrams need 290 units, the fifteen popular chords 388.
    */
   static GetGridHeight(diagramCount: number): number {
-    const rows = Math.ceil(Math.max(0, diagramCount) / ChordDiagramRenderer.CHORDS_PER_ROW);
-    if (rows === 0) return 0;
-    const lastRowY = ChordDiagramRenderer.GENERAL_PADDING + (rows - 1) * ChordDiagramRenderer.rowHeight();
+    const count = Math.max(0, diagramCount);
+    if (count === 0) return 0;
+    const lastRowY = ChordDiagramRenderer.boxOrigin(count - 1, 0).y;
     const boxBottom = lastRowY + ChordDiagramRenderer.titleSpacing() + ChordDiagramRenderer.neckLength();
     return boxBottom + ChordDiagramRenderer.GENERAL_PADDING;
+  }
+
+  /**
+   * The top left of box `index` (its name's position): four to a row, `pitch` apart, rows 98 units apart.
+   * The pitch depends on the string count; the row does not.
+   */
+  static boxOrigin(index: number, pitch: number): { x: number; y: number } {
+    const { GENERAL_PADDING: padding, CHORDS_PER_ROW: perRow } = ChordDiagramRenderer;
+    const row = Math.floor(index / perRow);
+    const column = index - row * perRow;
+    return { x: padding + column * pitch, y: padding + row * ChordDiagramRenderer.rowHeight() };
+  }
+
+  /** The distance between boxes in a row: narrow instruments keep the pitch of a six-string box. */
+  static boxPitch(numberOfStrings: number): number {
+    const stringSpacing = ChordDiagramRenderer.STRING_SPACING;
+    return Math.max(stringSpacing * (numberOfStrings - 1), stringSpacing * 5) + stringSpacing;
   }
 
   /** Draws every diagram of the list. */
@@ -55,62 +72,75 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
     const numberOfStrings = this.GuitarModel?.NumberOfStrings ?? 0;
     if (numberOfStrings < 1) return;
     const g = this.InitialiseDrawingSurface(canvas);
+    const pitch = ChordDiagramRenderer.boxPitch(numberOfStrings);
+    diagrams.forEach((diagram, index) => {
+      const { x, y } = ChordDiagramRenderer.boxOrigin(index, pitch);
+      this.drawBox(g, diagram, x, y, numberOfStrings);
+    });
+  }
 
+  // One box: name, then the neck below it, then a mark for every string.
+  private drawBox(
+    g: IGenericDrawingSurface,
+    diagram: ChordDiagram,
+    x: number,
+    y: number,
+    strings: number,
+  ): void {
+    g.DrawString(x, y, diagram.ChordName, ChordDiagramRenderer.FONT_SIZE, this.DrawingColor);
+    const nutY = this.drawNeck(g, x, y + ChordDiagramRenderer.titleSpacing(), strings);
+    this.drawMarks(g, diagram, x, nutY, strings);
+  }
+
+  // The nut, the strings and the fret lines from the nut's y; returns the nut's y.
+  private drawNeck(g: IGenericDrawingSurface, x: number, nutY: number, strings: number): number {
     const {
-      GENERAL_PADDING: padding,
+      STRING_SPACING: stringSpacing,
+      FRET_SPACING: fretSpacing,
+      NUMBER_OF_FRETS: fretCount,
+    } = ChordDiagramRenderer;
+    const color = this.DrawingColor;
+    const boxWidth = stringSpacing * (strings - 1);
+    const neckLength = ChordDiagramRenderer.neckLength();
+    g.DrawLine(x, nutY, x + boxWidth, nutY, 2, color);
+    for (let stringIndex = 0; stringIndex < strings; stringIndex++) {
+      const sx = x + stringSpacing * stringIndex;
+      g.DrawLine(sx, nutY, sx, nutY + neckLength, 1, color);
+    }
+    for (let fret = 0; fret <= fretCount; fret++) {
+      const fy = nutY + fretSpacing * fret;
+      g.DrawLine(x, fy, x + boxWidth, fy, 1, color);
+    }
+    return nutY;
+  }
+
+  // A filled marker in its fret space, a ring over the nut for an open string, an "x" for a string not played.
+  private drawMarks(
+    g: IGenericDrawingSurface,
+    diagram: ChordDiagram,
+    x: number,
+    nutY: number,
+    strings: number,
+  ): void {
+    const {
       STRING_SPACING: stringSpacing,
       FRET_SPACING: fretSpacing,
       FRET_MARKERSIZE: markerSize,
-      NUMBER_OF_FRETS: fretCount,
-      FONT_SIZE: fontSize,
-      CHORDS_PER_ROW: perRow,
     } = ChordDiagramRenderer;
     const color = this.DrawingColor;
-    const boxWidth = stringSpacing * (numberOfStrings - 1);
-    // narrow instruments keep the pitch of a six-string box
-    const pitch = Math.max(boxWidth, stringSpacing * 5) + stringSpacing;
-    const titleSpacing = ChordDiagramRenderer.titleSpacing();
-    const neckLength = ChordDiagramRenderer.neckLength();
-    const rowHeight = ChordDiagramRenderer.rowHeight();
     const halfMarker = markerSize / 2;
     const halfFret = fretSpacing / 2;
-
-    let rowY = padding;
-    let column = 0;
-    for (const diagram of diagrams) {
-      if (column === perRow) {
-        rowY += rowHeight;
-        column = 0;
+    for (let stringIndex = 0; stringIndex < strings; stringIndex++) {
+      const mx = x + stringSpacing * stringIndex - halfMarker;
+      const note = diagram.FrettedStrings[stringIndex];
+      if (note) {
+        // centred in the middle of fret space f; an open string's ring sits half a fret above the nut
+        const my = nutY + fretSpacing * note.Fret - halfFret - halfMarker;
+        const fill = note.Fret === 0 ? ColorPreset.MutedForeground : color;
+        g.FillEllipse(mx, my, markerSize, markerSize, fill, color);
+      } else {
+        g.DrawString(mx, nutY - halfFret - halfMarker, "x", color);
       }
-      const x = padding + column * pitch;
-      const y = rowY;
-      g.DrawString(x, y, diagram.ChordName, fontSize, color);
-
-      const ny = y + titleSpacing;
-      g.DrawLine(x, ny, x + boxWidth, ny, 2, color);
-      for (let stringIndex = 0; stringIndex < numberOfStrings; stringIndex++) {
-        const sx = x + stringSpacing * stringIndex;
-        g.DrawLine(sx, ny, sx, ny + neckLength, 1, color);
-      }
-      for (let fret = 0; fret <= fretCount; fret++) {
-        const fy = ny + fretSpacing * fret;
-        g.DrawLine(x, fy, x + boxWidth, fy, 1, color);
-      }
-
-      const fretted = diagram.FrettedStrings;
-      for (let stringIndex = 0; stringIndex < numberOfStrings; stringIndex++) {
-        const mx = x + stringSpacing * stringIndex - halfMarker;
-        const note = fretted[stringIndex];
-        if (note) {
-          // centred in the middle of fret space f; an open string's ring sits half a fret above the nut
-          const my = ny + fretSpacing * note.Fret - halfFret - halfMarker;
-          const fill = note.Fret === 0 ? ColorPreset.MutedForeground : color;
-          g.FillEllipse(mx, my, markerSize, markerSize, fill, color);
-        } else {
-          g.DrawString(mx, ny - halfFret - halfMarker, "x", color);
-        }
-      }
-      column++;
     }
   }
 

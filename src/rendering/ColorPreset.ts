@@ -1,5 +1,3 @@
-import type { IGenericDrawingSurface } from "./IGenericDrawingSurface";
-
 /** The seven palette slots a renderer names; each surface turns a slot into a colour of its own palette. */
 export enum ColorPreset {
   Foreground = 0,
@@ -25,10 +23,3 @@ export const COLOR_PRESET_NAMES: readonly string[] = [
 /** Where the colour legend writes each slot name, on the line y = 90. */
 export const COLOR_LEGEND_X: readonly number[] = [20, 60, 110, 150, 180, 230, 250];
 export const COLOR_LEGEND_Y = 90;
-
-/** Writes the seven slot names along y = 90, each in its own slot's colour: the surfaces' colour legend. */
-export function drawColorLegend(surface: IGenericDrawingSurface): void {
-  COLOR_PRESET_NAMES.forEach((name, slot) => {
-    surface.DrawString(COLOR_LEGEND_X[slot] ?? 0, COLOR_LEGEND_Y, name, slot);
-  });
-}

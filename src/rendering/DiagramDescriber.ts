@@ -10,20 +10,11 @@ export class DiagramDescriber {
     const settings = model.GuitarModelSettings;
     const tuning = settings.CurrentTuning;
     if (!tuning) return "No tuning is selected, so no fretboard is drawn.";
-    const scaleManager = settings.ScaleManager;
     const scale = model.SelectedScale;
-    const intervals: string[] = [];
-    const notes: string[] = [];
-    for (let slot = 0; slot < 12; slot++) {
-      if (!scale.ScaleIntervals[slot]) continue;
-      intervals.push(scale.GetIntervalNameInScale(slot));
-      notes.push(
-        NoteManager.GetNoteName(
-          scale.GetNoteAtSequencePosition(intervals.length, scaleManager.CurrentKey),
-          true,
-        ),
-      );
-    }
+    const intervals = scale.IntervalNameList;
+    const notes = scale
+      .GetNoteList(settings.ScaleManager.CurrentKey)
+      .map((note) => NoteManager.GetNoteName(note, true));
     return (
       `${fretboardTitle(settings, scale, tuning)}, ${tuning.NumberStrings} strings, ` +
       `frets 0 to ${settings.NumberFrets}. Intervals: ${intervals.join(" ")}. Notes: ${notes.join(" ")}.`

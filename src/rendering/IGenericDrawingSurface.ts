@@ -1,5 +1,5 @@
 import type { ColorValue } from "../util/ColorValue";
-import { ColorPreset } from "./ColorPreset";
+import type { ColorPreset } from "./ColorPreset";
 
 /**
  * What a renderer may ask of a drawing surface. Coordinates and sizes are diagram units: x to the right,
@@ -79,17 +79,4 @@ export interface IGenericDrawingSurface {
 
   /** Removes everything drawn so far. */
   Clear(): void;
-}
-
-/**
- * The size and slot of a `DrawString` call from its optional arguments: one number is a slot, two are a
- * size and a slot, none mean the default size in ForegroundText.
- */
-export function textStyleOf(
-  sizeOrColor: number | undefined,
-  color: ColorPreset | undefined,
-  defaultFontSize: number,
-): { fontSize: number; slot: ColorPreset } {
-  if (color !== undefined) return { fontSize: sizeOrColor ?? defaultFontSize, slot: color };
-  return { fontSize: defaultFontSize, slot: sizeOrColor ?? ColorPreset.ForegroundText };
 }

@@ -4,6 +4,7 @@ import { GuitarString } from "../guitar/GuitarString";
 import type { GuitarTuning } from "../guitar/GuitarTuning";
 import type { Note } from "../music/Note";
 import { NoteManager } from "../music/NoteManager";
+import { pitchClass } from "../music/pitchClass";
 import { NOTE_SEQUENCE_NOT_FOUND, type ScaleItem } from "../music/ScaleItem";
 import type { ColorValue } from "../util/ColorValue";
 import { ColorPreset } from "./ColorPreset";
@@ -14,9 +15,75 @@ import type { IGenericDrawingSurface } from "./IGenericDrawingSurface";
 // at x = 8 and the top reference at y = 4.
 const OFFSET_X = -2;
 const OFFSET_Y = -16;
+const ZERO_FRET_X = OFFSET_X + 10;
+const TOP_Y = OFFSET_Y + 20;
 // The octave whose colours the markers take; the colour does not depend on it.
 const MARKER_COLOUR_OCTAVE = 2;
 const APP_NAME = "Strumora";
+
+/**
+ * The geometry of one fretboard drawing, worked out once per Render: fret lines, marker centres and fret-number
+ * positions, all from the zero-fret line.
+ */
+export class FretboardLayout {
+  /** x of every fret line from 0 to the last fret + 1, in diagram units. */
+  readonly fretLineX: Float64Array;
+  /** Each fret line's distance from the zero-fret line. */
+  readonly fretDistance: Float64Array;
+
+  constructor(
+    readonly numberOfStrings: number,
+    readonly numberFrets: number,
+    readonly stringSpacing: number,
+    readonly fretSpacing: number,
+    readonly markerSize: number,
+    readonly isDisplaced: boolean,
+  ) {
+    const count = Math.max(numberFrets + 2, 1);
+    this.fretLineX = new Float64Array(count);
+    this.fretDistance = new Float64Array(count);
+    for (let fret = 0; fret < count; fret++) {
+      const distance = GuitarString.FretNumberToClientX(fret, 0, fretSpacing);
+      this.fretDistance[fret] = distance;
+      this.fretLineX[fret] = GuitarString.FretNumberToClientX(fret, ZERO_FRET_X, fretSpacing);
+    }
+  }
+
+  /** The model's geometry as the settings give it now; undefined without strings. */
+  static of(model: GuitarModel): FretboardLayout | undefined {
+    const settings = model.GuitarModelSettings;
+    if (model.NumberOfStrings < 1) return undefined;
+    return new FretboardLayout(
+      model.NumberOfStrings,
+      settings.NumberFrets,
+      settings.StringSpacing,
+      settings.FretSpacing,
+      settings.MarkerSize,
+      settings.EnableDisplacedFingeringMarkers,
+    );
+  }
+
+  /** y of a string: string 0 lies at the bottom, one spacing below the top reference per string. */
+  stringY(stringIndex: number): number {
+    return TOP_Y + this.stringSpacing * (this.numberOfStrings - stringIndex);
+  }
+
+  /** The centre x of a marker on a fret: between fret lines when displaced, over the nut for an open string. */
+  markerX(fret: number): number {
+    const x = this.fretLineX[fret] as number;
+    if (!this.isDisplaced) return x;
+    const half = this.markerSize / 2;
+    return fret > 0 ? x - (x - (this.fretDistance[fret - 1] as number)) / 2 + half : x - half;
+  }
+
+  /** The x of a fret's number, given the start x the numbers are measured from. */
+  fretNumberX(fret: number, startX: number): number {
+    // three units right of the given start: two left of the fret line, or five left of the fret space's middle
+    const x = 3 + GuitarString.FretNumberToClientX(fret, startX, this.fretSpacing);
+    if (!this.isDisplaced) return x;
+    return fret > 0 ? x - (x - (this.fretDistance[fret - 1] as number)) / 2 : x - 5;
+  }
+}
 
 /** "E Minor scale on 6 String Guitar - Standard": the key as the sharps setting names it, the scale, the tuning. */
 export function fretboardTitle(settings: CurrentAppSettings, scale: ScaleItem, tuning: GuitarTuning): string {
@@ -34,11 +101,9 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
   /** When true, Render adds a credit line under the lists. */
   IsExportMode = false;
 
-  // Fret-line positions are the same for every string of a redraw and cost a power each; they are kept per
-  // start x until the spacing or the fret count changes. Note colours are fixed, so one per pitch class.
-  private fretLineCache = new Map<number, Float64Array>();
-  private fretLineSpacing = Number.NaN;
-  private fretLineCount = -1;
+  // The geometry of the Render in progress; each step reads it instead of working it out again.
+  private layout: FretboardLayout | undefined;
+  // Note colours are fixed, so one per pitch class.
   private readonly noteColours: (ColorValue | undefined)[] = new Array<ColorValue | undefined>(12);
 
   /** Builds the renderer on a model of its own, made on the given record or on a new one. */
@@ -91,38 +156,43 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     const model = this.GuitarModel as GuitarModel | undefined;
     // a record without a current tuning has no strings to draw, and a title would name no tuning
     const tuning = model?.GuitarModelSettings.CurrentTuning;
-    if (!model || !tuning || model.NumberOfStrings < 1) return;
+    const layout = model ? FretboardLayout.of(model) : undefined;
+    if (!model || !tuning || !layout) return;
     const g = this.InitialiseDrawingSurface(canvas);
+    this.layout = layout;
+    try {
+      this.drawDiagram(g, model, tuning, layout);
+    } finally {
+      this.layout = undefined;
+    }
+  }
+
+  private drawDiagram(
+    g: IGenericDrawingSurface,
+    model: GuitarModel,
+    tuning: GuitarTuning,
+    layout: FretboardLayout,
+  ): void {
     const settings = model.GuitarModelSettings;
-    const numberOfStrings = model.NumberOfStrings;
-    const stringSpacing = settings.StringSpacing;
-    const numberFrets = settings.NumberFrets;
+    const { numberOfStrings, stringSpacing } = layout;
     const fontColor = ColorPreset.Foreground;
-    const zeroFretX = OFFSET_X + 10;
-    const top = OFFSET_Y + 20;
 
     if (settings.EnableFretboardBackgroundFill) {
-      const boardWidth = GuitarString.FretNumberToClientX(numberFrets, 0, settings.FretSpacing);
       g.FillRectangle(
-        zeroFretX,
-        top + stringSpacing,
-        boardWidth,
+        ZERO_FRET_X,
+        TOP_Y + stringSpacing,
+        layout.fretDistance[layout.numberFrets] as number,
         stringSpacing * (numberOfStrings - 1),
         ColorPreset.Background,
         ColorPreset.Subtle,
       );
     }
 
-    this.DrawFrets(numberOfStrings, g, zeroFretX, top);
-    let reference = this.DrawGuitarStrings(
-      numberOfStrings,
-      g,
-      OFFSET_X,
-      top + stringSpacing * numberOfStrings,
-    );
+    this.DrawFrets(numberOfStrings, g, ZERO_FRET_X, TOP_Y);
+    let reference = this.DrawGuitarStrings(numberOfStrings, g, OFFSET_X, layout.stringY(0));
     if (settings.EnableFretNumbers) {
       reference = OFFSET_Y + 25 + stringSpacing * numberOfStrings;
-      this.DrawFretNumbers(numberFrets, g, OFFSET_X + 5, reference, fontColor);
+      this.DrawFretNumbers(layout.numberFrets, g, OFFSET_X + 5, reference, fontColor);
     }
 
     const scale = model.SelectedScale;
@@ -137,21 +207,21 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
   /** The nut, a line for every fret from 0 to the last, each followed by its inlay dots. */
   DrawFrets(numberOfStrings: number, g: IGenericDrawingSurface, startX: number, startY: number): void {
     const model = this.GuitarModel;
-    const settings = model.GuitarModelSettings;
-    const stringSpacing = settings.StringSpacing;
-    const numberFrets = settings.NumberFrets;
+    const layout = this.currentLayout();
+    if (!layout) return;
+    const stringSpacing = layout.stringSpacing;
     const topY = startY + stringSpacing;
     const bottomY = startY + stringSpacing * numberOfStrings;
-    const fretLines = this.fretLineXs(startX, settings.FretSpacing, numberFrets);
+    const shift = startX - ZERO_FRET_X;
     const drawDots = model.FretMarkerStyle === 1;
     const markedFrets = model.FretsWithMarkers;
 
     g.DrawLine(startX - 2, topY, startX - 2, bottomY, 2, ColorPreset.Foreground);
-    for (let fret = 0; fret <= numberFrets; fret++) {
-      const fx = fretLines[fret] as number;
-      const nx = fretLines[fret + 1] as number;
+    for (let fret = 0; fret <= layout.numberFrets; fret++) {
+      const fx = (layout.fretLineX[fret] as number) + shift;
       g.DrawLine(fx, topY, fx, bottomY, 1, ColorPreset.Subtle);
       if (!drawDots || !markedFrets.includes(fret)) continue;
+      const nx = (layout.fretLineX[fret + 1] as number) + shift;
       // a dot of diameter 5, roughly centred in the fret space before the line
       const left = fx - (nx - fx) / 2 - 3;
       if (fret % 12 === 0) {
@@ -184,91 +254,95 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
 
   /** One string: its two lines, then a marker and a label on every fret whose note is in the scale. */
   DrawGuitarString(s: GuitarString, startY: number, offsetX: number, g: IGenericDrawingSurface): void {
-    const model = this.GuitarModel;
-    const settings = model.GuitarModelSettings;
-    const scaleManager = settings.ScaleManager;
-    const scale = scaleManager.CurrentScale;
-    const mask = scale.ScaleIntervals;
-    const markerSize = settings.MarkerSize;
-    const halfMarker = markerSize / 2;
-    const numberFrets = settings.NumberFrets;
-    const fretSpacing = settings.FretSpacing;
+    const layout = this.currentLayout();
+    if (!layout) return;
+    const settings = this.GuitarModel.GuitarModelSettings;
     const lineX = offsetX + 10;
-    const fretLines = this.fretLineXs(lineX, fretSpacing, numberFrets);
-    const fretDistances = this.fretLineXs(0, fretSpacing, numberFrets);
-    const isDisplaced = settings.EnableDisplacedFingeringMarkers;
-    const isColoured = settings.EnableNoteColours;
-    const showNames = settings.EnableDiagramNoteNames;
-    const showSequence = settings.EnableDiagramNoteSequence;
-    const showIntervals = settings.EnableDiagramScaleIntervals;
-    const hasLabel = showNames || showSequence || showIntervals;
-    const useSharps = settings.EnableDiagramNoteNamesSharp;
-    const labelSize = ScaleDiagramRenderer.BasicFontSizePt;
+    if (settings.EnableDiagramStrings) this.drawStringLines(g, s, lineX, startY);
+
+    const scaleManager = settings.ScaleManager;
+    const mask = scaleManager.CurrentScale.ScaleIntervals;
     const open = s.OpenTuning.SelectedNote;
     const key = scaleManager.CurrentKey;
-    const keyNote = model.GetKey();
-
-    if (settings.EnableDiagramStrings) {
-      const width = s.GetFretboardWidth();
-      // lower string numbers are the heavier strings
-      const thickness = 0.3 + (model.NumberOfStrings - s.StringNumber) * 0.1;
-      g.DrawLine(lineX, startY - 0.5, lineX + width, startY - 0.5, thickness, ColorPreset.Foreground);
-      g.DrawLine(lineX, startY, lineX + width, startY, thickness, ColorPreset.MutedForeground);
-    }
-
-    let x = lineX;
-    for (let fret = 0; fret <= numberFrets; fret++) {
-      const note = (fret + open) % 12;
+    const shift = lineX - ZERO_FRET_X;
+    for (let fret = 0; fret <= layout.numberFrets; fret++) {
       // the key is at most 11, so adding 12 keeps the place above the key non-negative
       const slot = (fret - key + open + 12) % 12;
-      if (mask[slot]) {
-        let cx = x;
-        const cy = startY;
-        if (isDisplaced) {
-          // fretted markers sit in the middle of their fret space, the open one over the nut
-          cx = fret > 0 ? cx - (cx - (fretDistances[fret - 1] as number)) / 2 + halfMarker : cx - halfMarker;
-        }
-        const boxX = cx - halfMarker;
-        const boxY = cy - halfMarker;
-        if (isColoured) {
-          g.FillEllipse(boxX, boxY, markerSize, markerSize, ColorPreset.Foreground, ColorPreset.Foreground);
-          g.FillEllipse(
-            boxX,
-            boxY,
-            markerSize,
-            markerSize,
-            ColorPreset.MutedForeground,
-            this.noteColour(note as Note),
-          );
-        } else {
-          const fill = fret === 0 ? ColorPreset.Subtle : ColorPreset.Foreground;
-          const border = note === keyNote ? ColorPreset.Accent : ColorPreset.Foreground;
-          g.FillEllipse(boxX, boxY, markerSize, markerSize, fill, border);
-        }
-
-        if (hasLabel) {
-          // later choices win: intervals over sequence numbers over names
-          let text = "";
-          if (showNames) text = NoteManager.GetNoteName(note as Note, useSharps);
-          if (showSequence) text = String(scale.GetSequenceNumberInScale(slot));
-          if (showIntervals) text = scale.GetIntervalNameInScale(slot);
-          let lx = cx - markerSize * 0.45;
-          let ly = cy - labelSize * 0.3;
-          let size = labelSize;
-          if (text.length === 1) {
-            lx += labelSize * 0.3;
-          } else {
-            // two characters ("F♯", "10", "b3") are drawn smaller and a little lower
-            lx += labelSize * 0.2;
-            ly += labelSize * 0.1;
-            size = labelSize * 0.8;
-          }
-          g.DrawString(lx + 0.5, ly + 0.5, text, size, ColorPreset.Background);
-          g.DrawString(lx, ly, text, size, ColorPreset.ForegroundText);
-        }
-      }
-      x = fretLines[fret + 1] as number;
+      if (!mask[slot]) continue;
+      const note = pitchClass(fret + open);
+      const cx = layout.markerX(fret) + shift;
+      this.drawMarker(g, cx, startY, fret, note, layout.markerSize);
+      this.drawLabel(g, cx, startY, slot, note, layout.markerSize);
     }
+  }
+
+  // The string's two lines, a bright one half a unit above a darker one; lower string numbers are heavier.
+  private drawStringLines(g: IGenericDrawingSurface, s: GuitarString, lineX: number, y: number): void {
+    const width = s.GetFretboardWidth();
+    const thickness = 0.3 + (this.GuitarModel.NumberOfStrings - s.StringNumber) * 0.1;
+    g.DrawLine(lineX, y - 0.5, lineX + width, y - 0.5, thickness, ColorPreset.Foreground);
+    g.DrawLine(lineX, y, lineX + width, y, thickness, ColorPreset.MutedForeground);
+  }
+
+  // A marker centred at (cx, cy): ringed in the note's colour, or in plain slots with the key note accented.
+  private drawMarker(
+    g: IGenericDrawingSurface,
+    cx: number,
+    cy: number,
+    fret: number,
+    note: Note,
+    size: number,
+  ): void {
+    const half = size / 2;
+    const boxX = cx - half;
+    const boxY = cy - half;
+    if (this.GuitarModel.GuitarModelSettings.EnableNoteColours) {
+      g.FillEllipse(boxX, boxY, size, size, ColorPreset.Foreground, ColorPreset.Foreground);
+      g.FillEllipse(boxX, boxY, size, size, ColorPreset.MutedForeground, this.noteColour(note));
+    } else {
+      const fill = fret === 0 ? ColorPreset.Subtle : ColorPreset.Foreground;
+      const border = note === this.GuitarModel.GetKey() ? ColorPreset.Accent : ColorPreset.Foreground;
+      g.FillEllipse(boxX, boxY, size, size, fill, border);
+    }
+  }
+
+  // The marker's label with its shadow; later choices win: intervals over sequence numbers over names.
+  private drawLabel(
+    g: IGenericDrawingSurface,
+    cx: number,
+    cy: number,
+    slot: number,
+    note: Note,
+    size: number,
+  ): void {
+    const text = this.labelOf(slot, note);
+    if (text === undefined) return;
+    const labelSize = ScaleDiagramRenderer.BasicFontSizePt;
+    let lx = cx - size * 0.45;
+    let ly = cy - labelSize * 0.3;
+    let fontSize = labelSize;
+    if (text.length === 1) {
+      lx += labelSize * 0.3;
+    } else {
+      // two characters ("F♯", "10", "b3") are drawn smaller and a little lower
+      lx += labelSize * 0.2;
+      ly += labelSize * 0.1;
+      fontSize = labelSize * 0.8;
+    }
+    g.DrawString(lx + 0.5, ly + 0.5, text, fontSize, ColorPreset.Background);
+    g.DrawString(lx, ly, text, fontSize, ColorPreset.ForegroundText);
+  }
+
+  /** A marker's label text for a place in the scale, or undefined while every label switch is off. */
+  private labelOf(slot: number, note: Note): string | undefined {
+    const settings = this.GuitarModel.GuitarModelSettings;
+    const scale = settings.ScaleManager.CurrentScale;
+    let text: string | undefined;
+    if (settings.EnableDiagramNoteNames)
+      text = NoteManager.GetNoteName(note, settings.EnableDiagramNoteNamesSharp);
+    if (settings.EnableDiagramNoteSequence) text = String(scale.GetSequenceNumberInScale(slot));
+    if (settings.EnableDiagramScaleIntervals) text = scale.GetIntervalNameInScale(slot);
+    return text;
   }
 
   /** The number of every fret from 0 to numberFrets, under the neck. */
@@ -279,18 +353,12 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     startY: number,
     defaultCanvasFontColor: ColorPreset,
   ): void {
-    const settings = this.GuitarModel.GuitarModelSettings;
-    const fretSpacing = settings.FretSpacing;
-    const isDisplaced = settings.EnableDisplacedFingeringMarkers;
-    const fretLines = this.fretLineXs(startX, fretSpacing, numberFrets);
-    const fretDistances = this.fretLineXs(0, fretSpacing, numberFrets);
+    const layout = this.currentLayout();
+    if (!layout) return;
     const size = ScaleDiagramRenderer.BasicFontSizePt;
     const y = startY + 2;
     for (let fret = 0; fret <= numberFrets; fret++) {
-      // three units right of the given start: two left of the fret line, or five left of the fret space's middle
-      let fx = 3 + (fretLines[fret] as number);
-      if (isDisplaced) fx = fret > 0 ? fx - (fx - (fretDistances[fret - 1] as number)) / 2 : fx - 5;
-      g.DrawString(fx, y, String(fret), size, defaultCanvasFontColor);
+      g.DrawString(layout.fretNumberX(fret, startX), y, String(fret), size, defaultCanvasFontColor);
     }
   }
 
@@ -302,10 +370,7 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     scale: ScaleItem,
     fontColor: ColorPreset,
   ): void {
-    let text = "";
-    for (let slot = 0; slot < 12; slot++) {
-      if (scale.ScaleIntervals[slot]) text += `${scale.GetIntervalNameInScale(slot)}\t`;
-    }
+    const text = scale.IntervalNameList.map((name) => `${name}\t`).join("");
     const size = ScaleDiagramRenderer.BasicFontSizePt;
     g.DrawString(offsetX + 2, startY + 11, "Intervals:", size, fontColor);
     g.DrawString(offsetX + 40, startY + 11, text, size, fontColor);
@@ -337,22 +402,9 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     g.DrawString(offsetX + 40, startY + 18, text, size, fontColor);
   }
 
-  // X of fret lines 0 to lastFret + 1 from startX, each exactly as FretNumberToClientX gives it.
-  private fretLineXs(startX: number, fretSpacing: number, lastFret: number): Float64Array {
-    if (fretSpacing !== this.fretLineSpacing || lastFret !== this.fretLineCount) {
-      this.fretLineCache.clear();
-      this.fretLineSpacing = fretSpacing;
-      this.fretLineCount = lastFret;
-    }
-    let lines = this.fretLineCache.get(startX);
-    if (!lines) {
-      lines = new Float64Array(Math.max(lastFret + 2, 1));
-      for (let fret = 0; fret < lines.length; fret++) {
-        lines[fret] = GuitarString.FretNumberToClientX(fret, startX, fretSpacing);
-      }
-      this.fretLineCache.set(startX, lines);
-    }
-    return lines;
+  /** The layout of the Render in progress, or the model's as it stands for a step called on its own. */
+  private currentLayout(): FretboardLayout | undefined {
+    return this.layout ?? FretboardLayout.of(this.GuitarModel);
   }
 
   private noteColour(note: Note): ColorValue {

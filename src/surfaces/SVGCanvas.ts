@@ -1,17 +1,5 @@
-import { ColorPreset, drawColorLegend } from "../rendering/ColorPreset";
-import { type IGenericDrawingSurface, textStyleOf } from "../rendering/IGenericDrawingSurface";
-import type { ColorValue } from "../util/ColorValue";
-
-// colour by slot: Foreground, ForegroundText, MutedForeground, Subtle, Accent, MutedBackground, Background
-const PALETTE: readonly string[] = [
-  "#f0f0f0",
-  "#ffffff",
-  "#303030",
-  "#f0f0f0",
-  "#668cea",
-  "#3B0B0B",
-  "#000000",
-];
+import { ColorPreset } from "../rendering/ColorPreset";
+import { DrawingSurfaceBase, type SurfaceColor } from "../rendering/DrawingSurfaceBase";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
 const DEFAULT_FONT_SIZE = 6;
@@ -25,27 +13,16 @@ const LINE_WIDTH = "1";
  * The vector surface: builds an SVG picture in a page element, one element per drawing call, with diagram
  * units as the picture's user units. Numbers are written in their shortest form ("6", "13.5").
  */
-export class SVGCanvas implements IGenericDrawingSurface {
-  /** Id of the page element that holds the picture. */
-  _containerid: string;
-  /** Width of the drawing area in user units. */
-  _width: number;
-  /** Height of the drawing area in user units. */
-  _height: number;
+export class SVGCanvas extends DrawingSurfaceBase {
   /** The drawing area: the <svg> element, kept for the surface's life. */
   paper: SVGSVGElement;
   /** The text element made by the most recent `DrawString`. */
   currentElement: SVGTextElement | undefined;
-  /** Whether `LogEvent` writes to the console; nothing turns it on. */
-  enableLogging = false;
-  /** The palette, indexed by slot; absent until `Initialise`. */
-  ColorPresets: string[] | undefined;
 
   /** Creates a drawing area of width x height user units in the element `containerID`. */
   constructor(containerID: string, width: number, height: number) {
-    this._containerid = containerID;
-    this._width = width;
-    this._height = height;
+    // nothing turns the log on
+    super(containerID, width, height, "vector", false);
     this.paper = document.createElementNS(SVG_NS, "svg");
     this.paper.setAttribute("width", String(width));
     this.paper.setAttribute("height", String(height));
@@ -54,46 +31,8 @@ export class SVGCanvas implements IGenericDrawingSurface {
     document.getElementById(containerID)?.appendChild(this.paper);
   }
 
-  /** Writes `msg` to the console while `enableLogging` is on. */
-  LogEvent(msg: string): void {
-    if (this.enableLogging && typeof console !== "undefined") console.log(msg);
-  }
-
-  /** Sets the palette to the seven vector colours. */
-  Initialise(): void {
-    this.ColorPresets = [...PALETTE];
-  }
-
   /** Does nothing: the picture is enlarged by page styling, not by a factor. */
   SetScale(_scale: number, _rotation: number): void {}
-
-  /** The palette's colour for a slot ("" before `Initialise`). */
-  ColorFromPreset(presetVal: ColorPreset): string {
-    return this.ColorPresets?.[presetVal] ?? "";
-  }
-
-  /** Writes the seven slot names along y = 90, each in its own colour. */
-  ShowColorLegend(): void {
-    drawColorLegend(this);
-  }
-
-  /** Text at (x, y + 1.8) in ForegroundText at size 6, or in the slot's colour, or at a size in the slot's colour. */
-  DrawString(x: number, y: number, text: string): void;
-  DrawString(x: number, y: number, text: string, color: ColorPreset): void;
-  DrawString(x: number, y: number, text: string, fontSize: number, color: ColorPreset): void;
-  DrawString(x: number, y: number, text: string, sizeOrColor?: number, color?: ColorPreset): void {
-    const { fontSize, slot } = textStyleOf(sizeOrColor, color, DEFAULT_FONT_SIZE);
-    const fill = this.ColorFromPreset(slot);
-    if (this.enableLogging && (sizeOrColor !== undefined || color !== undefined)) {
-      this.LogEvent(`DrawStringWithColor:${fill}`);
-    }
-    this.text(x, y + TEXT_DROP, text, fill, fontSize, "start");
-  }
-
-  /** Text at the given size in the ForegroundText colour. */
-  DrawStringSized(x: number, y: number, text: string, fontSize: number): void {
-    this.DrawString(x, y, text, fontSize, ColorPreset.ForegroundText);
-  }
 
   /** Text in ForegroundText at the given size, anchored at its middle on x = canvasWidth / 2. */
   DrawStringCentered(y: number, text: string, canvasWidth: number, fontSize: number): void {
@@ -142,52 +81,38 @@ export class SVGCanvas implements IGenericDrawingSurface {
     });
   }
 
-  /** A circle of diameter w from (x1, y1), each colour a slot or an explicit colour; h is not used. */
-  FillEllipse(
-    x1: number,
-    y1: number,
-    w: number,
-    h: number,
-    FillColor: ColorPreset,
-    BorderColor: ColorPreset,
-  ): void;
-  FillEllipse(
-    x1: number,
-    y1: number,
-    w: number,
-    h: number,
-    FillColor: ColorPreset,
-    BorderColor: ColorValue,
-  ): void;
-  FillEllipse(
-    x1: number,
-    y1: number,
-    w: number,
-    h: number,
-    FillColor: ColorValue,
-    BorderColor: ColorValue,
-  ): void;
-  FillEllipse(
-    x1: number,
-    y1: number,
-    w: number,
-    _h: number,
-    FillColor: ColorPreset | ColorValue,
-    BorderColor: ColorPreset | ColorValue,
+  protected defaultSize(): number {
+    return DEFAULT_FONT_SIZE;
+  }
+
+  /** Text at (x, y + 1.8) in the slot's colour; a call that named a size or a colour is logged. */
+  protected drawStyledString(
+    x: number,
+    y: number,
+    text: string,
+    fontSize: number,
+    slot: ColorPreset,
+    styled: boolean,
   ): void {
+    const fill = this.ColorFromPreset(slot);
+    if (this.enableLogging && styled) this.LogEvent(`DrawStringWithColor:${fill}`);
+    this.text(x, y + TEXT_DROP, text, fill, fontSize, "start");
+  }
+
+  protected fillCircleOf(x1: number, y1: number, w: number, fill: SurfaceColor, border: SurfaceColor): void {
     const r = w / 2;
     const attributes: Record<string, string> = {
       cx: String(x1 + r),
       cy: String(y1 + r),
       r: String(r),
-      fill: this.paint(FillColor),
-      stroke: this.paint(BorderColor),
+      fill: this.paint(fill),
+      stroke: this.paint(border),
     };
     // a note-coloured outline on a palette disc is drawn 1 wide
-    if (typeof FillColor === "number" && typeof BorderColor !== "number") attributes["stroke-width"] = "1";
+    if (typeof fill === "number" && typeof border !== "number") attributes["stroke-width"] = "1";
     this.append("circle", attributes);
     if (this.enableLogging) {
-      this.LogEvent(`FillEllipse: Fill:${this.describe(FillColor)} Border:${this.describe(BorderColor)}`);
+      this.LogEvent(`FillEllipse: Fill:${this.describe(fill)} Border:${this.describe(border)}`);
     }
   }
 
@@ -231,14 +156,14 @@ export class SVGCanvas implements IGenericDrawingSurface {
   }
 
   /** A slot's palette colour, or "#" and the hex digits of an explicit colour. */
-  private paint(color: ColorPreset | ColorValue): string {
+  private paint(color: SurfaceColor): string {
     return typeof color === "number"
       ? this.ColorFromPreset(color)
       : `#${this.toRGBHex(color.R, color.G, color.B, color.A)}`;
   }
 
   /** A colour's text in log lines: a slot's number, an explicit colour's rgba form. */
-  private describe(color: ColorPreset | ColorValue): string {
+  private describe(color: SurfaceColor): string {
     return typeof color === "number" ? String(color) : color.AsRGBAString();
   }
 }

@@ -1,19 +1,10 @@
-import { ColorPreset, drawColorLegend } from "../rendering/ColorPreset";
-import { type IGenericDrawingSurface, textStyleOf } from "../rendering/IGenericDrawingSurface";
+import { ColorPreset } from "../rendering/ColorPreset";
+import { DrawingSurfaceBase, type SurfaceColor } from "../rendering/DrawingSurfaceBase";
 import type { ColorValue } from "../util/ColorValue";
 
-// colour by slot: Foreground, ForegroundText, MutedForeground, Subtle, Accent, MutedBackground, Background
-const PALETTE: readonly string[] = [
-  "#f0f0f0",
-  "#ffffff",
-  "#606060",
-  "#f0f0f0",
-  "#668cea",
-  "#3B0B0B",
-  "#000000",
-];
-
 const FULL_TURN = 2 * Math.PI;
+/** Backing-store pixels per CSS pixel are capped here: more buys nothing a player can see. */
+export const MAX_PIXEL_RATIO = 3;
 
 /** A context that paints nothing, for a page whose canvas has no 2D context (a DOM without canvas support). */
 function inertContext(): CanvasRenderingContext2D {
@@ -28,17 +19,32 @@ function inertContext(): CanvasRenderingContext2D {
   }) as unknown as CanvasRenderingContext2D;
 }
 
+/** The screen's device pixels per CSS pixel, at least 1 and at most the cap. */
+function screenPixelRatio(): number {
+  const ratio = typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  return Math.min(Math.max(ratio, 1), MAX_PIXEL_RATIO);
+}
+
+// An explicit colour's CSS text, made once per colour object and remade only if one of its bytes changed:
+// a redraw asks for it on every marker.
+const colourTexts = new WeakMap<ColorValue, { key: string; text: string }>();
+function cssOf(colour: ColorValue): string {
+  const key = `${colour.R},${colour.G},${colour.B},${colour.A}`;
+  const known = colourTexts.get(colour);
+  if (known?.key === key) return known.text;
+  const text = colour.AsRGBAString();
+  colourTexts.set(colour, { key, text });
+  return text;
+}
+
 /**
  * The raster surface: paints diagrams on a canvas it appends to a page element. Every coordinate, length and
- * font size is multiplied by the factor; line widths are in pixels. Nothing is retained but the pixels.
+ * font size is multiplied by the factor; line widths are in CSS pixels. Nothing is retained but the pixels.
+ *
+ * The canvas keeps its size in CSS pixels; its backing store holds that size times the screen's pixel ratio,
+ * mapped once by the context's transform, so a phone's screen gets every one of its pixels.
  */
-export class WebCanvas implements IGenericDrawingSurface {
-  /** Id of the page element that receives the canvas. */
-  _containerid: string;
-  /** Width of the canvas in pixels, fixed at construction. */
-  _width: number;
-  /** Height of the canvas in pixels, fixed at construction. */
-  _height: number;
+export class WebCanvas extends DrawingSurfaceBase {
   /** The canvas element. */
   canvas: HTMLCanvasElement;
   /** Its 2D context; fill and stroke colours, font and line width carry over from one call to the next. */
@@ -53,25 +59,31 @@ export class WebCanvas implements IGenericDrawingSurface {
   defaultFontSize = 6;
   /** Font family of all text. */
   defaultFontFamily = "Arial";
-  /** Whether `LogEvent` writes to the console; no drawing operation logs. */
-  enableLogging = true;
-  /** The palette, indexed by slot; absent until `Initialise`. */
-  ColorPresets: string[] | undefined;
 
-  // The font last handed to the context and the advance of "G" in it: setting an unchanged font and
-  // measuring the same letter again on every label would cost more than drawing the label.
+  // The context's state as last written by us: writing an unchanged colour, width or font still makes the
+  // context parse it, which costs more than the drawing it serves.
   private font = "";
+  private fill: unknown = undefined;
+  private stroke: unknown = undefined;
+  private width = Number.NaN;
   private gAdvance = 0;
   private readonly gAdvances = new Map<string, number>();
+  private pixelRatio = 1;
+  private readonly readPixelRatio: () => number;
 
   /** Appends a canvas of width x height units at the given factor to the element `containerID`. */
-  constructor(containerID: string, width: number, height: number, initialScale: number) {
-    this._containerid = containerID;
+  constructor(
+    containerID: string,
+    width: number,
+    height: number,
+    initialScale: number,
+    pixelRatio: () => number = screenPixelRatio,
+  ) {
+    super(containerID, initialScale * width, initialScale * height, "raster", true);
     this.xscale = initialScale;
     this.yscale = initialScale;
     this.fontScale = initialScale;
-    this._width = this.xscale * width;
-    this._height = this.yscale * height;
+    this.readPixelRatio = pixelRatio;
     this.canvas = document.createElement("canvas");
     this.canvas.width = this._width;
     this.canvas.height = this._height;
@@ -79,18 +91,23 @@ export class WebCanvas implements IGenericDrawingSurface {
     document.getElementById(containerID)?.appendChild(this.canvas);
     this.ctx = this.canvas.getContext("2d") ?? inertContext();
     this.prepareContext();
-    // A restored context starts from default state, so what we knew of its font no longer holds.
-    this.canvas.addEventListener("contextrestored", () => this.prepareContext());
+    this.fitBackingStore();
+    // A restored context starts from default state, so what we knew of it no longer holds.
+    this.canvas.addEventListener("contextrestored", () => {
+      this.prepareContext();
+      this.applyPixelRatio();
+    });
   }
 
-  /** Writes `msg` to the console while `enableLogging` is on. */
-  LogEvent(msg: string): void {
-    if (this.enableLogging && typeof console !== "undefined") console.log(msg);
+  /** Backing-store pixels per CSS pixel of the canvas. */
+  get PixelRatio(): number {
+    return this.pixelRatio;
   }
 
-  /** Sets the palette to the seven raster colours. */
-  Initialise(): void {
-    this.ColorPresets = [...PALETTE];
+  /** Sets the palette; a change of the screen's pixel ratio since the last redraw resizes the backing store. */
+  override Initialise(): void {
+    super.Initialise();
+    this.fitBackingStore();
   }
 
   /** Sets the factor for all later drawing; the canvas keeps its pixel size and the rotation is not applied. */
@@ -100,47 +117,20 @@ export class WebCanvas implements IGenericDrawingSurface {
     this.fontScale = scale;
   }
 
-  /** The palette's colour for a slot ("" before `Initialise`, which the context ignores). */
-  ColorFromPreset(presetVal: ColorPreset): string {
-    return this.ColorPresets?.[presetVal] ?? "";
-  }
-
-  /** Writes the seven slot names along y = 90, each in its own colour. */
-  ShowColorLegend(): void {
-    drawColorLegend(this);
-  }
-
   /** Fills `text` left-aligned at pixel x, its alphabetic baseline one "G" advance below pixel y. */
   DrawText(x: number, y: number, text: string): void {
     this.ctx.fillText(text, x, y + this.gAdvance);
   }
 
-  /** Text at the default size, in ForegroundText or the slot's colour, or at a given size in the slot's colour. */
-  DrawString(x: number, y: number, text: string): void;
-  DrawString(x: number, y: number, text: string, color: ColorPreset): void;
-  DrawString(x: number, y: number, text: string, fontSize: number, color: ColorPreset): void;
-  DrawString(x: number, y: number, text: string, sizeOrColor?: number, color?: ColorPreset): void {
-    const { fontSize, slot } = textStyleOf(sizeOrColor, color, this.defaultFontSize);
-    this.ctx.fillStyle = this.ColorFromPreset(slot);
-    this.useFont(fontSize);
-    this.DrawText(x * this.xscale, y * this.yscale, text);
-  }
-
-  /** Text at the given size in the ForegroundText colour. */
-  DrawStringSized(x: number, y: number, text: string, fontSize: number): void {
-    this.DrawString(x, y, text, fontSize, ColorPreset.ForegroundText);
-  }
-
   /** Text in ForegroundText at the given size, centred about the middle of a drawing canvasWidth units wide. */
   DrawStringCentered(y: number, text: string, canvasWidth: number, fontSize: number): void {
-    const ctx = this.ctx;
-    ctx.fillStyle = this.ColorFromPreset(ColorPreset.ForegroundText);
+    this.setFill(this.ColorFromPreset(ColorPreset.ForegroundText));
     this.useFont(fontSize);
-    const x = (canvasWidth * this.xscale - ctx.measureText(text).width) / 2;
+    const x = (canvasWidth * this.xscale - this.ctx.measureText(text).width) / 2;
     this.DrawText(x, y * this.yscale, text);
   }
 
-  /** A line in the slot's colour, strokeThickness pixels wide whatever the factor; the width stays set. */
+  /** A line in the slot's colour, strokeThickness CSS pixels wide whatever the factor; the width stays set. */
   DrawLine(
     x1: number,
     y1: number,
@@ -150,11 +140,14 @@ export class WebCanvas implements IGenericDrawingSurface {
     color: ColorPreset,
   ): void {
     const ctx = this.ctx;
-    ctx.strokeStyle = this.ColorFromPreset(color);
+    this.setStroke(this.ColorFromPreset(color));
     ctx.beginPath();
     ctx.moveTo(x1 * this.xscale, y1 * this.yscale);
     ctx.lineTo(x2 * this.xscale, y2 * this.yscale);
-    ctx.lineWidth = strokeThickness;
+    if (strokeThickness !== this.width) {
+      ctx.lineWidth = strokeThickness;
+      this.width = strokeThickness;
+    }
     ctx.closePath();
     ctx.stroke();
   }
@@ -171,7 +164,7 @@ export class WebCanvas implements IGenericDrawingSurface {
     FillColor: ColorPreset,
     _BorderColor: ColorPreset,
   ): void {
-    this.ctx.fillStyle = this.ColorFromPreset(FillColor);
+    this.setFill(this.ColorFromPreset(FillColor));
     this.ctx.fillRect(x1 * this.xscale, y1 * this.yscale, w * this.xscale, h * this.yscale);
   }
 
@@ -186,50 +179,37 @@ export class WebCanvas implements IGenericDrawingSurface {
     ctx.stroke();
   }
 
-  /** A circle of diameter w from (x1, y1), each colour a slot or an explicit colour; h is not used. */
-  FillEllipse(
-    x1: number,
-    y1: number,
-    w: number,
-    h: number,
-    FillColor: ColorPreset,
-    BorderColor: ColorPreset,
-  ): void;
-  FillEllipse(
-    x1: number,
-    y1: number,
-    w: number,
-    h: number,
-    FillColor: ColorPreset,
-    BorderColor: ColorValue,
-  ): void;
-  FillEllipse(
-    x1: number,
-    y1: number,
-    w: number,
-    h: number,
-    FillColor: ColorValue,
-    BorderColor: ColorValue,
-  ): void;
-  FillEllipse(
-    x1: number,
-    y1: number,
-    w: number,
-    _h: number,
-    FillColor: ColorPreset | ColorValue,
-    BorderColor: ColorPreset | ColorValue,
-  ): void {
-    const ctx = this.ctx;
-    ctx.fillStyle =
-      typeof FillColor === "number" ? this.ColorFromPreset(FillColor) : FillColor.AsRGBAString();
-    ctx.strokeStyle =
-      typeof BorderColor === "number" ? this.ColorFromPreset(BorderColor) : BorderColor.AsRGBAString();
+  /** Clears the whole canvas, at the size it was made with, to transparent. */
+  Clear(): void {
+    this.ctx.clearRect(0, 0, this._width, this._height);
+  }
+
+  protected defaultSize(): number {
+    return this.defaultFontSize;
+  }
+
+  protected drawStyledString(x: number, y: number, text: string, fontSize: number, slot: ColorPreset): void {
+    this.setFill(this.ColorFromPreset(slot));
+    this.useFont(fontSize);
+    this.DrawText(x * this.xscale, y * this.yscale, text);
+  }
+
+  protected fillCircleOf(x1: number, y1: number, w: number, fill: SurfaceColor, border: SurfaceColor): void {
+    this.setFill(typeof fill === "number" ? this.ColorFromPreset(fill) : cssOf(fill));
+    this.setStroke(typeof border === "number" ? this.ColorFromPreset(border) : cssOf(border));
     this.FillCircle(x1 * this.xscale, y1 * this.yscale, (w * this.xscale) / 2);
   }
 
-  /** Clears the whole canvas, at the pixel size it was made with, to transparent. */
-  Clear(): void {
-    this.ctx.clearRect(0, 0, this._width, this._height);
+  private setFill(colour: string): void {
+    if (colour === this.fill) return;
+    this.ctx.fillStyle = colour;
+    this.fill = colour;
+  }
+
+  private setStroke(colour: string): void {
+    if (colour === this.stroke) return;
+    this.ctx.strokeStyle = colour;
+    this.stroke = colour;
   }
 
   /** Sets the font for a size in diagram units and knows the advance of "G" in it. */
@@ -246,12 +226,38 @@ export class WebCanvas implements IGenericDrawingSurface {
     this.gAdvance = advance;
   }
 
-  /** Aligns text left on the alphabetic baseline and takes the context's font as the current one. */
+  /** Matches the backing store to the screen's pixel ratio; at ratio 1 the canvas is exactly its CSS size. */
+  private fitBackingStore(): void {
+    const ratio = this.readPixelRatio();
+    if (ratio === this.pixelRatio) return;
+    this.pixelRatio = ratio;
+    // resizing the backing store resets the context's state, and the CSS size keeps the layout
+    this.canvas.width = Math.round(this._width * ratio);
+    this.canvas.height = Math.round(this._height * ratio);
+    if (ratio === 1) {
+      this.canvas.style.removeProperty("width");
+      this.canvas.style.removeProperty("height");
+    } else {
+      this.canvas.style.width = `${this._width}px`;
+      this.canvas.style.height = `${this._height}px`;
+    }
+    this.prepareContext();
+    this.applyPixelRatio();
+  }
+
+  private applyPixelRatio(): void {
+    if (this.pixelRatio !== 1) this.ctx.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+  }
+
+  /** Aligns text left on the alphabetic baseline and takes the context's state as the current one. */
   private prepareContext(): void {
     // left, not "start": a right-to-left page must not flip the labels
     this.ctx.textAlign = "left";
     this.ctx.textBaseline = "alphabetic";
     this.font = this.ctx.font;
+    this.fill = this.ctx.fillStyle;
+    this.stroke = this.ctx.strokeStyle;
+    this.width = this.ctx.lineWidth;
     this.gAdvance = this.ctx.measureText("G").width;
   }
 }
