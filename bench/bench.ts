@@ -1,11 +1,9 @@
-// The redraw bench page: the model, renderers and surfaces the shell makes, built from the same modules,
-// and the same pictures drawn by plain canvas code as the floor. The driver calls `window.strumoraBench`.
+// The redraw bench page: the shell's diagram session on the page's two containers, and the same pictures
+// drawn by plain canvas code as the floor. The driver calls `window.strumoraBench`.
 import { describeChords, describeFretboard } from "../src/app/diagramAlternatives";
-import { CurrentAppSettings } from "../src/guitar/CurrentAppSettings";
-import { GuitarModel } from "../src/guitar/GuitarModel";
+import { CHORD_SURFACE, DiagramSession, FRETBOARD_SURFACE } from "../src/app/session/DiagramSession";
+import { pageSurfaces } from "../src/app/surfaceFactory";
 import { NoteManager } from "../src/music/NoteManager";
-import { ChordDiagramRenderer } from "../src/rendering/ChordDiagramRenderer";
-import { ScaleDiagramRenderer } from "../src/rendering/ScaleDiagramRenderer";
 import { WebCanvas } from "../src/surfaces/WebCanvas";
 import { type ChordPicture, drawChordsFloor, drawFretboardFloor, type FretboardPicture } from "./floor";
 
@@ -19,51 +17,44 @@ export interface Series {
 
 const STANDARD = "6 String Guitar - Standard";
 const KEYS = ["E", "A"] as const;
-const FRETBOARD = { width: 440, height: 100, scale: 2 } as const;
+const SELECTION = { scale: "Minor", key: "E", tuning: STANDARD, chords: "popular" } as const;
+const FRETBOARD = { width: FRETBOARD_SURFACE.width, height: FRETBOARD_SURFACE.height, scale: 2 } as const;
 // The growth rows need room for 36 frets and seven strings; every row of the series uses this one size.
 const GROWTH = { width: 660, height: 120, scale: 2 } as const;
-const CHORDS = { width: 350, scale: 1.5 } as const;
+const CHORDS = { width: CHORD_SURFACE.width, scale: CHORD_SURFACE.pixelsPerUnit } as const;
+// Device pixels per CSS pixel: the app's canvases and the floor's have backing stores of this many.
+const PIXEL_RATIO = Math.min(Math.max(window.devicePixelRatio || 1, 1), 3);
 
-// What the shell makes at start-up: one record, one model on it, both renderers sharing that model.
-const currentAppSettings = new CurrentAppSettings();
-const guitarModel = new GuitarModel(currentAppSettings);
-const scaleRenderer = new ScaleDiagramRenderer();
-scaleRenderer.GuitarModel = guitarModel;
-const chordRenderer = new ChordDiagramRenderer();
-chordRenderer.GuitarModel = guitarModel;
-guitarModel.SetScale("Minor");
-guitarModel.SetKey("E");
-guitarModel.SetTuning(STANDARD);
-guitarModel.RefreshStringSettings();
-guitarModel.SetNumberOfFrets(24);
+// What the shell makes at start-up, and its first visits: the session draws both diagrams once, which makes
+// their surfaces. The popular set is the tallest grid the chord surface is sized for.
+const session = new DiagramSession(pageSurfaces(true));
+const { settings: currentAppSettings, model: guitarModel, chordRenderer } = session;
+session.prepareFretboard();
+const scaleCanvas = session.drawFretboard(SELECTION).surface as WebCanvas;
+const chordCanvas = session.drawChords(SELECTION).surface as WebCanvas;
+const chordHeight = session.chordGridHeight();
 
-const scaleCanvas = new WebCanvas(
-  "scale-diagram-container",
-  FRETBOARD.width,
-  FRETBOARD.height,
-  FRETBOARD.scale,
-);
-scaleCanvas.SetScale(FRETBOARD.scale, 0);
-// The shell's chord surface holds every row of the largest set it has drawn: the fifteen popular chords.
-const chordHeight = Math.max(300, ChordDiagramRenderer.GetGridHeight(15));
-const chordCanvas = new WebCanvas("chord-diagram-container", CHORDS.width, chordHeight, CHORDS.scale);
+// A second session for the growth rows, on a wider surface, so their fret counts and tunings leave the
+// shell's alone.
+const growthSession = new DiagramSession({
+  isRaster: true,
+  make: () => new WebCanvas("growth-container", GROWTH.width, GROWTH.height, GROWTH.scale),
+});
+const growthModel = growthSession.model;
+growthSession.drawFretboard(SELECTION);
+const growthCanvas = growthSession.FretboardSurface as WebCanvas;
 
-// A second record and model for the growth rows, so their fret counts and tunings leave the shell's alone.
-const growthSettings = new CurrentAppSettings();
-const growthModel = new GuitarModel(growthSettings);
-const growthRenderer = new ScaleDiagramRenderer();
-growthRenderer.GuitarModel = growthModel;
-growthModel.SetScale("Minor");
-const growthCanvas = new WebCanvas("growth-container", GROWTH.width, GROWTH.height, GROWTH.scale);
-growthCanvas.SetScale(GROWTH.scale, 0);
-
+// A plain canvas of the given CSS size with a backing store at the device's resolution, as the app's own.
 function floorContext(containerId: string, width: number, height: number): CanvasRenderingContext2D {
   const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
+  canvas.width = Math.round(width * PIXEL_RATIO);
+  canvas.height = Math.round(height * PIXEL_RATIO);
+  canvas.style.width = `${width}px`;
+  canvas.style.height = `${height}px`;
   document.getElementById(containerId)?.append(canvas);
   const ctx = canvas.getContext("2d");
   if (!ctx) throw new Error("no 2D context");
+  ctx.setTransform(PIXEL_RATIO, 0, 0, PIXEL_RATIO, 0, 0);
   ctx.textAlign = "left";
   ctx.textBaseline = "alphabetic";
   return ctx;
@@ -134,19 +125,14 @@ function keyOf(index: number): (typeof KEYS)[number] {
   return KEYS[index % 2] ?? "E";
 }
 
-// Exactly the shell's fretboard redraw on a kept surface: Clear, Initialise, Render.
+// The shell's fretboard redraw on its kept surface, the model as it stands: Clear, Initialise, Render.
 function redrawFretboard(): void {
-  scaleCanvas.Clear();
-  scaleCanvas.Initialise();
-  scaleRenderer.Render(scaleCanvas);
+  session.redrawFretboard();
 }
 
-// Exactly the shell's chord redraw once the list is chosen: the diagrams from the model, Clear, Initialise, Render.
+// The shell's chord redraw: the chord set from the model, then Clear, Initialise, Render.
 function redrawChords(group: string): void {
-  chordRenderer.CurrentChordDiagrams = guitarModel.GetChordDiagramsByGroup(group);
-  chordCanvas.Clear();
-  chordCanvas.Initialise();
-  chordRenderer.Render(chordCanvas);
+  session.drawChords({ ...SELECTION, chords: group });
 }
 
 function resetShellModel(): void {
@@ -176,13 +162,7 @@ const JOBS = {
       before: (index) => {
         key = keyOf(index);
       },
-      redraw: () => {
-        guitarModel.SetScale("Minor");
-        guitarModel.SetKey(key);
-        guitarModel.SetTuning(STANDARD);
-        guitarModel.RefreshStringSettings();
-        redrawFretboard();
-      },
+      redraw: () => session.drawFretboard({ ...SELECTION, key }),
       flush: flushOf(scaleCanvas.ctx),
     };
   },
@@ -227,9 +207,7 @@ const JOBS = {
       before: noFlush,
       redraw: () => {
         chordRenderer.CurrentChordDiagrams = diagrams;
-        chordCanvas.Clear();
-        chordCanvas.Initialise();
-        chordRenderer.Render(chordCanvas);
+        session.redrawChords();
       },
       flush: flushOf(chordCanvas.ctx),
     };
@@ -266,7 +244,15 @@ const JOBS = {
     const { width, height } = floorChordContext.canvas;
     return {
       before: noFlush,
-      redraw: () => drawChordsFloor(floorChordContext, chords, CHORDS.scale, width, height, gAdvance),
+      redraw: () =>
+        drawChordsFloor(
+          floorChordContext,
+          chords,
+          CHORDS.scale,
+          width / PIXEL_RATIO,
+          height / PIXEL_RATIO,
+          gAdvance,
+        ),
       flush: flushOf(floorChordContext),
     };
   },
@@ -278,11 +264,7 @@ const JOBS = {
     growthModel.RefreshStringSettings();
     return {
       before: (index) => growthModel.SetKey(keyOf(index)),
-      redraw: () => {
-        growthCanvas.Clear();
-        growthCanvas.Initialise();
-        growthRenderer.Render(growthCanvas);
-      },
+      redraw: () => growthSession.redrawFretboard(),
       flush: flushOf(growthCanvas.ctx),
     };
   },
@@ -359,7 +341,14 @@ const bench = {
     const fretboardWithUnderCircles = difference(scaleCanvas.ctx, floorFretboardContext);
     redrawChords("popular");
     const { width, height } = floorChordContext.canvas;
-    drawChordsFloor(floorChordContext, chordPictures("popular"), CHORDS.scale, width, height, gAdvance);
+    drawChordsFloor(
+      floorChordContext,
+      chordPictures("popular"),
+      CHORDS.scale,
+      width / PIXEL_RATIO,
+      height / PIXEL_RATIO,
+      gAdvance,
+    );
     return { fretboard, fretboardWithUnderCircles, chords: difference(chordCanvas.ctx, floorChordContext) };
   },
 };

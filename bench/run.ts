@@ -177,6 +177,9 @@ async function growthRows(page: Page, flush: boolean): Promise<Row[]> {
 }
 
 /** Navigation to the end of the first drawing after a tap on a Home tile, the tap made as soon as the page is ready. */
+/** Device pixels per CSS pixel of the bench's page. */
+const BENCH_PIXEL_RATIO = 2;
+
 async function coldStart(browser: Browser, base: string, screen: "tab-scales" | "tab-chords") {
   const container = screen === "tab-scales" ? "scale-diagram-container" : "chord-diagram-container";
   const runs: { tap: number; drawn: number; frame: number }[] = [];
@@ -347,9 +350,11 @@ async function main(): Promise<void> {
     args: [...(playwrightConfig.use?.launchOptions?.args ?? [])],
   });
   try {
+    // a phone's or tablet's screen: the canvases' backing stores hold two device pixels per CSS pixel
     const context = await browser.newContext({
       serviceWorkers: "block",
       viewport: { width: 1280, height: 1200 },
+      deviceScaleFactor: BENCH_PIXEL_RATIO,
     });
     const page = await context.newPage();
     const problems: string[] = [];

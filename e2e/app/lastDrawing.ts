@@ -2,12 +2,9 @@
 // what the shell's model says that drawing should have written, worked out here in Node from the same
 // modules the app is built from.
 import type { Page } from "@playwright/test";
-import { CurrentAppSettings } from "../../src/guitar/CurrentAppSettings";
-import { GuitarModel } from "../../src/guitar/GuitarModel";
-import { ChordDiagramRenderer } from "../../src/rendering/ChordDiagramRenderer";
+import { DiagramSession } from "../../src/app/session/DiagramSession";
 import { DiagramDescriber } from "../../src/rendering/DiagramDescriber";
 import { RecordingSurface } from "../../src/rendering/RecordingSurface";
-import { ScaleDiagramRenderer } from "../../src/rendering/ScaleDiagramRenderer";
 
 /** The texts of the latest drawing in one container, and how many surfaces have been made there. */
 export interface LastDrawing {
@@ -48,7 +45,11 @@ export function recordLastDrawings(): void {
   const proto = CanvasRenderingContext2D.prototype;
   const clearRect = proto.clearRect;
   proto.clearRect = function (this: CanvasRenderingContext2D, x: number, y: number, w: number, h: number) {
-    if (x <= 0 && y <= 0 && w >= this.canvas.width && h >= this.canvas.height) entry(this.canvas).texts = [];
+    // the backing store may hold several device pixels per CSS pixel, mapped by the context's transform
+    const { a: sx, d: sy } = this.getTransform();
+    if (x <= 0 && y <= 0 && w * sx >= this.canvas.width && h * sy >= this.canvas.height) {
+      entry(this.canvas).texts = [];
+    }
     clearRect.call(this, x, y, w, h);
   };
   const fillText = proto.fillText;
@@ -79,69 +80,61 @@ export async function listValues(page: Page): Promise<Record<"key" | "scale" | "
 }
 
 /**
- * The shell's model, mirrored: one record, one model, both renderers on it. Scale choices must be replayed in
- * order, since a name the catalogue lacks leaves the scale as it was; key and tuning are taken as they stand.
+ * The shell's diagrams, mirrored: the same session, drawing on recording surfaces. Scale choices must be
+ * replayed in order, since a name the catalogue lacks leaves the scale as it was; key and tuning are taken
+ * as they stand.
  */
 export class ShellMirror {
-  private readonly settings = new CurrentAppSettings();
-  private readonly model = new GuitarModel(this.settings);
-  private readonly scaleRenderer = new ScaleDiagramRenderer();
-  private readonly chordRenderer = new ChordDiagramRenderer();
+  private readonly session = new DiagramSession({ isRaster: true, make: () => new RecordingSurface() });
+  private readonly model = this.session.model;
+  private scale = "Minor";
 
   constructor() {
-    this.scaleRenderer.GuitarModel = this.model;
-    this.chordRenderer.GuitarModel = this.model;
-    this.model.SetScale("Minor");
-    this.model.SetNumberOfFrets(24);
+    this.model.SetScale(this.scale);
+    this.session.prepareFretboard();
   }
 
   /** A change of the Scale list, as the model takes it. */
   chooseScale(value: string): void {
+    this.scale = value;
     this.model.SetScale(value);
-  }
-
-  private select(key: string, tuning: string): boolean {
-    this.model.SetKey(key);
-    this.model.SetTuning(tuning);
-    this.model.RefreshStringSettings();
-    return this.model.SelectedTuning !== undefined;
   }
 
   /** The texts a fretboard drawing writes for these values, none without a tuning. */
   fretboardTexts(key: string, tuning: string): string[] {
-    if (!this.select(key, tuning)) return [];
-    const surface = new RecordingSurface();
-    this.scaleRenderer.Render(surface);
-    return surface.texts().map((text) => text.text);
+    const drawing = this.session.drawFretboard({ scale: this.scale, key, tuning });
+    return drawing.hasTuning ? textsOf(drawing.surface) : [];
   }
 
   /** The fretboard's text alternative for these values. */
   fretboardDescription(key: string, tuning: string): string {
-    this.select(key, tuning);
+    this.session.selectFretboard({ scale: this.scale, key, tuning });
     return DiagramDescriber.DescribeFretboard(this.model);
   }
 
   /** The texts a chord grid drawing writes for these values, none without a tuning. */
   chordTexts(key: string, tuning: string, group: string): string[] {
-    if (!this.select(key, tuning)) return [];
-    this.chordRenderer.CurrentChordDiagrams = this.model.GetChordDiagramsByGroup(group);
-    const surface = new RecordingSurface();
-    this.chordRenderer.Render(surface);
-    return surface.texts().map((text) => text.text);
+    const drawing = this.session.drawChords({ key, tuning, chords: group });
+    return drawing.hasTuning ? textsOf(drawing.surface) : [];
   }
 
   /** The chord names a grid shows for these values, none without a tuning. */
   chordNames(key: string, tuning: string, group: string): string[] {
-    if (!this.select(key, tuning)) return [];
-    return this.model.GetChordDiagramsByGroup(group).map((diagram) => diagram.ChordName);
+    const drawing = this.session.drawChords({ key, tuning, chords: group });
+    return drawing.hasTuning ? this.session.CurrentChordDiagrams.map((diagram) => diagram.ChordName) : [];
   }
 
   /** The chord grid's text alternative, one line a chord. */
   chordDescriptions(key: string, tuning: string, group: string): string[] {
-    if (!this.select(key, tuning)) return [];
+    const drawing = this.session.drawChords({ key, tuning, chords: group });
+    if (!drawing.hasTuning) return [];
     return DiagramDescriber.DescribeChordDiagrams(
-      this.model.GetChordDiagramsByGroup(group),
+      this.session.CurrentChordDiagrams,
       this.model.NumberOfStrings,
     );
   }
+}
+
+function textsOf(surface: unknown): string[] {
+  return (surface as RecordingSurface).texts().map((text) => text.text);
 }

@@ -1,15 +1,10 @@
 // The app's shell: start-up, the four choice lists, the redraws that follow a choice, and the back key.
 // Everything is made once at start-up and lives until the app ends.
-import { CurrentAppSettings } from "../guitar/CurrentAppSettings";
-import { GuitarModel } from "../guitar/GuitarModel";
+import type { CurrentAppSettings } from "../guitar/CurrentAppSettings";
+import type { GuitarModel } from "../guitar/GuitarModel";
 import { ChordDefinition } from "../music/ChordDefinition";
 import { ChordGroup } from "../music/ChordGroup";
 import { NoteManager } from "../music/NoteManager";
-import { ChordDiagramRenderer } from "../rendering/ChordDiagramRenderer";
-import type { IGenericDrawingSurface } from "../rendering/IGenericDrawingSurface";
-import { ScaleDiagramRenderer } from "../rendering/ScaleDiagramRenderer";
-import { SVGCanvas } from "../surfaces/SVGCanvas";
-import { WebCanvas } from "../surfaces/WebCanvas";
 import { initAudioControls } from "./audioControls";
 import { confirmPrompt } from "./confirmPrompt";
 import { describeChords, describeFretboard } from "./diagramAlternatives";
@@ -21,23 +16,18 @@ import { phoneBridge } from "./phoneBridge";
 import { platformLog } from "./platformLog";
 import { onScreenLink } from "./screens";
 import { BAND_LINK } from "./serviceLink";
+import { DiagramSession } from "./session/DiagramSession";
+import { pageSurfaces } from "./surfaceFactory";
 import { onSwipe } from "./swipe";
 
-// The two diagrams' surfaces: size in diagram units, raster pixels per unit, and the scales handed to SetScale.
-const SCALE_SURFACE = { width: 440, height: 100, pixelsPerUnit: 2, scale: 2, vectorScale: 4 } as const;
-const CHORD_SURFACE = { width: 350, height: 300, pixelsPerUnit: 1.5 } as const;
 const CHORDS_DRAW_DELAY_MS = 100;
 const BACK_KEY_EXIT_WINDOW_MS = 1000;
 const EXIT_PROMPT = "Exit Strumora?";
 
+// The run's diagrams: the session owns the record, the model, both renderers and both surfaces.
+let session: DiagramSession;
 let currentAppSettings: CurrentAppSettings;
 let guitarModel: GuitarModel;
-let scaleRenderer: ScaleDiagramRenderer;
-let chordRenderer: ChordDiagramRenderer;
-let scaleCanvas: IGenericDrawingSurface | undefined;
-let chordCanvas: IGenericDrawingSurface | undefined;
-// The chord surface's height in units, so a longer chord list can be given a taller one.
-let chordCanvasHeight = 0;
 let initialised_scales = false;
 let initialised_chords = false;
 let scalePortraitMode = false;
@@ -61,13 +51,8 @@ function fillList(listId: string, options: readonly (readonly [value: string, la
 
 /** Start-up: builds the model and renderers and wires the page. Draws nothing. */
 export function initApp(): void {
-  currentAppSettings = new CurrentAppSettings();
-  // One model per settings record: building a model appends the arpeggio entries to its scale list.
-  guitarModel = new GuitarModel(currentAppSettings);
-  scaleRenderer = new ScaleDiagramRenderer();
-  scaleRenderer.GuitarModel = guitarModel;
-  chordRenderer = new ChordDiagramRenderer();
-  chordRenderer.GuitarModel = guitarModel;
+  session = new DiagramSession(pageSurfaces(isCanvasMode));
+  ({ settings: currentAppSettings, model: guitarModel } = session);
 
   const scrollWrapper = byId("diagram-scrollwrapper");
   if (scrollWrapper) onSwipe(scrollWrapper, { right: scrollScaleDiagramLeft, left: scrollScaleDiagramRight });
@@ -142,94 +127,29 @@ export function initSettings(): void {
   }
 }
 
-/** Makes a diagram's surface in its container: raster in canvas mode, else vector. */
-function makeSurface(
-  containerId: string,
-  width: number,
-  height: number,
-  pixelsPerUnit: number,
-): IGenericDrawingSurface {
-  if (isCanvasMode) {
-    byId(containerId)?.classList.remove("scaled");
-    return new WebCanvas(containerId, width, height, pixelsPerUnit);
-  }
-  // the container keeps `scaled`: the vector drawing is enlarged by the page's styling
-  return new SVGCanvas(containerId, width, height);
+/** The four lists' current values. */
+function selection(): { key: string; scale: string; tuning: string; chords: string } {
+  return { key: chosen("key"), scale: chosen("scale"), tuning: chosen("tuning"), chords: chosen("chords") };
 }
 
 /** Hands Scale, Key and Tuning to the model and redraws the fretboard diagram. */
 export function refreshScaleDiagram(): void {
-  const model = scaleRenderer.GuitarModel;
-  model.SetScale(chosen("scale"));
-  model.SetKey(chosen("key"));
-  model.SetTuning(chosen("tuning"));
-  model.RefreshStringSettings();
-
+  session.drawFretboard(selection());
   const container = byId("scale-diagram-container");
-  if (!scaleCanvas) {
-    scaleCanvas = makeSurface(
-      "scale-diagram-container",
-      SCALE_SURFACE.width,
-      SCALE_SURFACE.height,
-      SCALE_SURFACE.pixelsPerUnit,
-    );
-    if (isCanvasMode) scaleCanvas.SetScale(SCALE_SURFACE.scale, 0);
-  }
-  if (initialised_scales) scaleCanvas.Clear();
-  scaleCanvas.Initialise();
-
-  // a list value the catalogue lacks leaves no tuning: the renderer then draws nothing
-  scaleRenderer.Render(scaleCanvas);
-  const hasTuning = model.SelectedTuning !== undefined;
-
-  if (isCanvasMode) {
-    const height = hasTuning
-      ? scaleRenderer.GetFretboardHeight() * (scaleCanvas as WebCanvas).yscale + 10
-      : 0;
-    if (container) container.style.backgroundSize = `auto ${height}px`;
-  } else {
-    scaleCanvas.SetScale(SCALE_SURFACE.vectorScale, 0);
-  }
-  describeFretboard(container, model);
+  if (isCanvasMode && container)
+    container.style.backgroundSize = `auto ${session.fretboardTextureHeight()}px`;
+  describeFretboard(container, guitarModel);
   initialised_scales = true;
   changeOrientation();
 }
 
 /** Hands Key and Tuning to the model, takes the chord set the Chords list names and redraws the chord grid. */
 export function refreshChordDiagram(): void {
-  const model = chordRenderer.GuitarModel;
-  if (!model) return;
-  model.SetKey(chosen("key"));
-  model.SetTuning(chosen("tuning"));
-  model.RefreshStringSettings();
-  chordRenderer.CurrentChordDiagrams = model.GetChordDiagramsByGroup(chosen("chords"));
-
-  // The surface holds every row of the list: the popular set's fifteen chords need a fourth row.
-  const height = Math.max(
-    CHORD_SURFACE.height,
-    ChordDiagramRenderer.GetGridHeight(chordRenderer.CurrentChordDiagrams.length),
-  );
-  let isNewSurface = false;
-  if (!chordCanvas || height > chordCanvasHeight) {
-    // a surface is kept for the run; it is only ever replaced by a taller one
-    byId("chord-diagram-container")?.replaceChildren();
-    chordCanvas = makeSurface(
-      "chord-diagram-container",
-      CHORD_SURFACE.width,
-      height,
-      CHORD_SURFACE.pixelsPerUnit,
-    );
-    chordCanvasHeight = height;
-    isNewSurface = true;
-  }
-  if (initialised_chords && !isNewSurface) chordCanvas.Clear();
-  chordCanvas.Initialise();
-  chordRenderer.Render(chordCanvas);
-  const hasTuning = model.SelectedTuning !== undefined;
+  const drawing = session.drawChords(selection());
   describeChords(
     byId("chord-diagram-list"),
-    chordRenderer.CurrentChordDiagrams,
-    hasTuning ? model.NumberOfStrings : 0,
+    session.CurrentChordDiagrams,
+    drawing.hasTuning ? guitarModel.NumberOfStrings : 0,
   );
   initialised_chords = true;
   changeOrientation();
@@ -237,7 +157,7 @@ export function refreshChordDiagram(): void {
 
 /** First visit of Scales & Arpeggios: 24 frets, then the drawing. */
 export function initScales(): void {
-  scaleRenderer.GuitarModel.SetNumberOfFrets(24);
+  session.prepareFretboard();
   refreshScaleDiagram();
 }
 

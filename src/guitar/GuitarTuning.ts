@@ -1,5 +1,5 @@
-import { Note } from "../music/Note";
-import { NoteInstance } from "../music/NoteInstance";
+import type { NoteInstance } from "../music/NoteInstance";
+import { parsePitches, STANDARD_TUNING_PITCHES } from "../music/pitchNames";
 
 /** One named tuning: how many strings, and the open note of each from the bass side. */
 export class GuitarTuning {
@@ -24,14 +24,7 @@ export class GuitarTuning {
     this.ID = id;
     this.Name = name;
     this.Description = description;
-    this.TuningNotes = tuningNotes ?? [
-      new NoteInstance(Note.E, 2),
-      new NoteInstance(Note.A, 2),
-      new NoteInstance(Note.D, 3),
-      new NoteInstance(Note.G, 3),
-      new NoteInstance(Note.B, 3),
-      new NoteInstance(Note.E, 4),
-    ];
+    this.TuningNotes = tuningNotes ?? parsePitches(STANDARD_TUNING_PITCHES);
     this.NumberStrings = this.TuningNotes.length;
   }
 }

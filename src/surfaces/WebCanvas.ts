@@ -63,11 +63,15 @@ export class WebCanvas extends DrawingSurfaceBase {
   // The context's state as last written by us: writing an unchanged colour, width or font still makes the
   // context parse it, which costs more than the drawing it serves.
   private font = "";
+  // the pixel size of `font`, NaN when the context's font is not one of ours
+  private fontPixels = Number.NaN;
   private fill: unknown = undefined;
   private stroke: unknown = undefined;
   private width = Number.NaN;
   private gAdvance = 0;
-  private readonly gAdvances = new Map<string, number>();
+  // every font this surface has used, by pixel size, with the advance of "G" in it
+  private readonly fonts = new Map<number, { font: string; advance: number }>();
+  private fontsFamily = "";
   private pixelRatio = 1;
   private readonly readPixelRatio: () => number;
 
@@ -214,16 +218,25 @@ export class WebCanvas extends DrawingSurfaceBase {
 
   /** Sets the font for a size in diagram units and knows the advance of "G" in it. */
   private useFont(fontSize: number): void {
-    const font = `${fontSize * this.fontScale}px ${this.defaultFontFamily}`;
-    if (font === this.font) return;
-    this.ctx.font = font;
-    this.font = font;
-    let advance = this.gAdvances.get(font);
-    if (advance === undefined) {
-      advance = this.ctx.measureText("G").width;
-      this.gAdvances.set(font, advance);
+    const pixels = fontSize * this.fontScale;
+    if (this.defaultFontFamily !== this.fontsFamily) {
+      this.fonts.clear();
+      this.fontsFamily = this.defaultFontFamily;
+      this.fontPixels = Number.NaN;
     }
-    this.gAdvance = advance;
+    if (pixels === this.fontPixels) return;
+    let known = this.fonts.get(pixels);
+    if (!known) {
+      const font = `${pixels}px ${this.defaultFontFamily}`;
+      this.ctx.font = font;
+      known = { font, advance: this.ctx.measureText("G").width };
+      this.fonts.set(pixels, known);
+    } else {
+      this.ctx.font = known.font;
+    }
+    this.font = known.font;
+    this.fontPixels = pixels;
+    this.gAdvance = known.advance;
   }
 
   /** Matches the backing store to the screen's pixel ratio; at ratio 1 the canvas is exactly its CSS size. */
@@ -255,6 +268,7 @@ export class WebCanvas extends DrawingSurfaceBase {
     this.ctx.textAlign = "left";
     this.ctx.textBaseline = "alphabetic";
     this.font = this.ctx.font;
+    this.fontPixels = Number.NaN;
     this.fill = this.ctx.fillStyle;
     this.stroke = this.ctx.strokeStyle;
     this.width = this.ctx.lineWidth;

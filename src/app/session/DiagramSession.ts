@@ -1,0 +1,197 @@
+// The steps of a redraw, free of the page: one settings record, one model and both renderers on it; the
+// chosen names handed to the model; the chord set picked; and each diagram's surface made once, then
+// cleared, initialised and rendered. The shell, the bench and the browser tests' oracle all draw through it.
+import { CurrentAppSettings } from "../../guitar/CurrentAppSettings";
+import { GuitarModel } from "../../guitar/GuitarModel";
+import type { ChordDiagram } from "../../music/ChordDiagram";
+import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
+import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurface";
+import { ScaleDiagramRenderer } from "../../rendering/ScaleDiagramRenderer";
+
+/** The two diagrams, each with a surface of its own. */
+export type DiagramKind = "fretboard" | "chords";
+
+/** A diagram's surface size in diagram units and the raster factor it is made at. */
+export interface SurfaceSize {
+  readonly width: number;
+  readonly height: number;
+  readonly pixelsPerUnit: number;
+}
+
+/** The fretboard's surface: 440 x 100 units at factor 2 (880 x 200 pixels). */
+export const FRETBOARD_SURFACE: SurfaceSize = { width: 440, height: 100, pixelsPerUnit: 2 };
+/** The chord grid's surface: 350 units wide at factor 1.5, at least 300 high and tall enough for every row. */
+export const CHORD_SURFACE: SurfaceSize = { width: 350, height: 300, pixelsPerUnit: 1.5 };
+/** What the vector fretboard is handed after each drawing; the vector surface ignores it. */
+const VECTOR_FRETBOARD_SCALE = 4;
+/** Room below the strings in the fretboard's texture, in pixels. */
+const TEXTURE_MARGIN_PX = 10;
+
+/** Makes a diagram's surface; the one place that knows a raster surface from a vector one decides. */
+export interface SurfaceMaker {
+  /** True when the surfaces are raster: sizes in pixels follow the factor. */
+  readonly isRaster: boolean;
+  /** A new surface for the diagram, `size.width` x `size.height` units at `size.pixelsPerUnit`. */
+  make(kind: DiagramKind, size: SurfaceSize): IGenericDrawingSurface;
+}
+
+/** The four choices of the Settings lists, as their values. */
+export interface Selection {
+  readonly key: string;
+  readonly scale: string;
+  readonly tuning: string;
+  readonly chords: string;
+}
+
+/** What one drawing of a diagram gave. */
+export interface Drawing {
+  /** The surface drawn on. */
+  readonly surface: IGenericDrawingSurface;
+  /** False when the tuning named no catalogue entry: then nothing was drawn. */
+  readonly hasTuning: boolean;
+  /** True when this drawing made the surface (the first, or a taller chord surface). */
+  readonly isNewSurface: boolean;
+}
+
+/** One run's diagrams: the model, the renderers and the two surfaces, made once and kept. */
+export class DiagramSession {
+  /** The run's settings record. */
+  readonly settings: CurrentAppSettings;
+  /** The run's one model; building it appends the arpeggio entries to the record's scale list. */
+  readonly model: GuitarModel;
+  /** Draws the fretboard from the model. */
+  readonly scaleRenderer: ScaleDiagramRenderer;
+  /** Draws the chord grid from the model and the chord set. */
+  readonly chordRenderer: ChordDiagramRenderer;
+
+  private readonly surfaces: SurfaceMaker;
+  private fretboardSurface: IGenericDrawingSurface | undefined;
+  private chordSurface: IGenericDrawingSurface | undefined;
+  private chordSurfaceHeight = 0;
+  private fretboardDrawn = false;
+  private chordsDrawn = false;
+
+  constructor(surfaces: SurfaceMaker, settings: CurrentAppSettings = new CurrentAppSettings()) {
+    this.surfaces = surfaces;
+    this.settings = settings;
+    // one model per record, shared by both renderers
+    this.model = new GuitarModel(settings);
+    this.scaleRenderer = new ScaleDiagramRenderer();
+    this.scaleRenderer.GuitarModel = this.model;
+    this.chordRenderer = new ChordDiagramRenderer();
+    this.chordRenderer.GuitarModel = this.model;
+  }
+
+  /** Whether the fretboard has been drawn once. */
+  get isFretboardDrawn(): boolean {
+    return this.fretboardDrawn;
+  }
+
+  /** Whether the chord grid has been drawn once. */
+  get isChordGridDrawn(): boolean {
+    return this.chordsDrawn;
+  }
+
+  /** The fretboard's surface, once it has been drawn. */
+  get FretboardSurface(): IGenericDrawingSurface | undefined {
+    return this.fretboardSurface;
+  }
+
+  /** The chord grid's surface, once it has been drawn. */
+  get ChordSurface(): IGenericDrawingSurface | undefined {
+    return this.chordSurface;
+  }
+
+  /** The chord set of the latest chord drawing. */
+  get CurrentChordDiagrams(): readonly ChordDiagram[] {
+    return this.chordRenderer.CurrentChordDiagrams ?? [];
+  }
+
+  /** The first visit of the fretboard: 24 frets. */
+  prepareFretboard(): void {
+    this.model.SetNumberOfFrets(24);
+  }
+
+  /** Hands Scale, Key and Tuning to the model, in that order, and draws the fretboard. */
+  drawFretboard(selection: Pick<Selection, "scale" | "key" | "tuning">): Drawing {
+    this.selectFretboard(selection);
+    return this.redrawFretboard();
+  }
+
+  /** Hands Scale, Key and Tuning to the model, in that order, as a fretboard redraw begins. */
+  selectFretboard(selection: Pick<Selection, "scale" | "key" | "tuning">): void {
+    const model = this.model;
+    model.SetScale(selection.scale);
+    model.SetKey(selection.key);
+    model.SetTuning(selection.tuning);
+    model.RefreshStringSettings();
+  }
+
+  /** Draws the fretboard as the model stands: its surface made at the first drawing, then Clear, Initialise, Render. */
+  redrawFretboard(): Drawing {
+    const model = this.model;
+    const isNewSurface = !this.fretboardSurface;
+    if (!this.fretboardSurface) {
+      this.fretboardSurface = this.surfaces.make("fretboard", FRETBOARD_SURFACE);
+      if (this.surfaces.isRaster) this.fretboardSurface.SetScale(FRETBOARD_SURFACE.pixelsPerUnit, 0);
+    }
+    const surface = this.fretboardSurface;
+    if (this.fretboardDrawn) surface.Clear();
+    surface.Initialise();
+    // a list value the catalogue lacks leaves no tuning: the renderer then draws nothing
+    this.scaleRenderer.Render(surface);
+    if (!this.surfaces.isRaster) surface.SetScale(VECTOR_FRETBOARD_SCALE, 0);
+    this.fretboardDrawn = true;
+    return { surface, hasTuning: model.SelectedTuning !== undefined, isNewSurface };
+  }
+
+  /** Hands Key and Tuning to the model, takes the chord set the Chords list names and draws the grid. */
+  drawChords(selection: Pick<Selection, "key" | "tuning" | "chords">): Drawing {
+    this.selectChords(selection);
+    return this.redrawChords();
+  }
+
+  /** Hands Key and Tuning to the model and takes the chord set the Chords list names from it. */
+  selectChords(selection: Pick<Selection, "key" | "tuning" | "chords">): void {
+    const model = this.model;
+    model.SetKey(selection.key);
+    model.SetTuning(selection.tuning);
+    model.RefreshStringSettings();
+    this.chordRenderer.CurrentChordDiagrams = model.GetChordDiagramsByGroup(selection.chords);
+  }
+
+  /** Draws the current chord set; the surface is made at the first drawing and replaced only by a taller one. */
+  redrawChords(): Drawing {
+    const model = this.model;
+    // The surface holds every row of the list: the popular set's fifteen chords need a fourth row.
+    const height = this.chordGridHeight();
+    let isNewSurface = false;
+    if (!this.chordSurface || height > this.chordSurfaceHeight) {
+      // a surface is kept for the run; it is only ever replaced by a taller one
+      this.chordSurface = this.surfaces.make("chords", { ...CHORD_SURFACE, height });
+      this.chordSurfaceHeight = height;
+      isNewSurface = true;
+    }
+    const surface = this.chordSurface;
+    if (this.chordsDrawn && !isNewSurface) surface.Clear();
+    surface.Initialise();
+    this.chordRenderer.Render(surface);
+    this.chordsDrawn = true;
+    return { surface, hasTuning: model.SelectedTuning !== undefined, isNewSurface };
+  }
+
+  /** The chord surface's height in units for the current chord set: at least 300, and every row. */
+  chordGridHeight(): number {
+    const count = this.chordRenderer.CurrentChordDiagrams?.length ?? 0;
+    return Math.max(CHORD_SURFACE.height, ChordDiagramRenderer.GetGridHeight(count));
+  }
+
+  /**
+   * The height in pixels of the texture behind a raster fretboard: the drawn strings' height at the surface's
+   * factor plus a margin, 0 without a tuning.
+   */
+  fretboardTextureHeight(): number {
+    if (this.model.SelectedTuning === undefined) return 0;
+    return this.scaleRenderer.GetFretboardHeight() * FRETBOARD_SURFACE.pixelsPerUnit + TEXTURE_MARGIN_PX;
+  }
+}
