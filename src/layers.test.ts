@@ -12,8 +12,9 @@ const ALLOWED: Record<string, readonly string[]> = {
   audio: ["music", "util"],
   app: ["audio", "surfaces", "rendering", "guitar", "music", "util"],
 };
-// Rooms that run in plain Node and must not reach for the browser.
+// Rooms that run in plain Node and must not reach for the browser; the app's diagram session is one too.
 const NO_DOM = ["util", "music", "guitar", "rendering"];
+const NO_DOM_FOLDERS = ["app/session"];
 
 const SRC = resolve(import.meta.dirname);
 
@@ -47,7 +48,10 @@ describe("the rooms of the source tree", () => {
     },
   );
 
-  it.each(files.filter((path) => NO_DOM.includes(roomOf(path))).map((path) => [relative(SRC, path), path]))(
+  const isNodeOnly = (path: string) =>
+    NO_DOM.includes(roomOf(path)) ||
+    NO_DOM_FOLDERS.some((folder) => relative(SRC, path).split(/[\\/]/).join("/").startsWith(`${folder}/`));
+  it.each(files.filter(isNodeOnly).map((path) => [relative(SRC, path), path]))(
     "%s touches no browser API",
     (_, path) => {
       // comments may speak of the chord search's fret "window"; only code counts

@@ -16,7 +16,8 @@ export function pageSurfaces(isCanvasMode: boolean): SurfaceMaker {
     make(kind, size) {
       const containerId = DIAGRAM_CONTAINERS[kind];
       const container = document.getElementById(containerId);
-      if (kind === "chords") container?.replaceChildren();
+      // a taller surface takes the place of the one before it
+      container?.querySelector(":scope > canvas, :scope > svg")?.remove();
       if (isCanvasMode) {
         container?.classList.remove("scaled");
         return new WebCanvas(containerId, size.width, size.height, size.pixelsPerUnit);

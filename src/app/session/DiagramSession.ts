@@ -22,6 +22,11 @@ export interface SurfaceSize {
 export const FRETBOARD_SURFACE: SurfaceSize = { width: 440, height: 100, pixelsPerUnit: 2 };
 /** The chord grid's surface: 350 units wide at factor 1.5, at least 300 high and tall enough for every row. */
 export const CHORD_SURFACE: SurfaceSize = { width: 350, height: 300, pixelsPerUnit: 1.5 };
+/**
+ * Units a drawing needs besides its strings' height: the title above, then the fret numbers and the two lists
+ * below the bottom string, whose note line stands 43 units below the neck's top string plus its descenders.
+ */
+const FRETBOARD_ROOM_BELOW = 45;
 /** What the vector fretboard is handed after each drawing; the vector surface ignores it. */
 const VECTOR_FRETBOARD_SCALE = 4;
 /** Room below the strings in the fretboard's texture, in pixels. */
@@ -66,6 +71,7 @@ export class DiagramSession {
 
   private readonly surfaces: SurfaceMaker;
   private fretboardSurface: IGenericDrawingSurface | undefined;
+  private fretboardSurfaceHeight = 0;
   private chordSurface: IGenericDrawingSurface | undefined;
   private chordSurfaceHeight = 0;
   private fretboardDrawn = false;
@@ -130,13 +136,18 @@ export class DiagramSession {
   /** Draws the fretboard as the model stands: its surface made at the first drawing, then Clear, Initialise, Render. */
   redrawFretboard(): Drawing {
     const model = this.model;
-    const isNewSurface = !this.fretboardSurface;
-    if (!this.fretboardSurface) {
-      this.fretboardSurface = this.surfaces.make("fretboard", FRETBOARD_SURFACE);
+    // a seven- or eight-string neck needs more room below it than the six-string one
+    const height = this.fretboardHeight();
+    let isNewSurface = false;
+    if (!this.fretboardSurface || height > this.fretboardSurfaceHeight) {
+      // a surface is kept for the run; it is only ever replaced by a taller one
+      this.fretboardSurface = this.surfaces.make("fretboard", { ...FRETBOARD_SURFACE, height });
       if (this.surfaces.isRaster) this.fretboardSurface.SetScale(FRETBOARD_SURFACE.pixelsPerUnit, 0);
+      this.fretboardSurfaceHeight = height;
+      isNewSurface = true;
     }
     const surface = this.fretboardSurface;
-    if (this.fretboardDrawn) surface.Clear();
+    if (this.fretboardDrawn && !isNewSurface) surface.Clear();
     surface.Initialise();
     // a list value the catalogue lacks leaves no tuning: the renderer then draws nothing
     this.scaleRenderer.Render(surface);
@@ -178,6 +189,14 @@ export class DiagramSession {
     this.chordRenderer.Render(surface);
     this.chordsDrawn = true;
     return { surface, hasTuning: model.SelectedTuning !== undefined, isNewSurface };
+  }
+
+  /**
+   * The fretboard surface's height in units: the neck, the fret numbers and both lists below it, and never
+   * less than 100, which holds six strings.
+   */
+  fretboardHeight(): number {
+    return Math.max(FRETBOARD_SURFACE.height, this.scaleRenderer.GetFretboardHeight() + FRETBOARD_ROOM_BELOW);
   }
 
   /** The chord surface's height in units for the current chord set: at least 300, and every row. */
