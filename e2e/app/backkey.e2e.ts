@@ -149,4 +149,53 @@ test.describe("the back key", () => {
     await expect.poll(() => page.isClosed() || page.url() !== app).toBe(true);
     if (!page.isClosed()) expect(page.url()).toBe("about:blank");
   });
+
+  test("two browser backs a moment apart are two presses, and neither leaves the app", async ({ page }) => {
+    const prompts = answerPrompts(page);
+    await ready(page);
+    const start = page.url();
+    await page.evaluate(() => {
+      history.back();
+      history.back();
+    });
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(start);
+    expect(prompts).toEqual([]);
+    // the third press within 1000 ms of the second asks, so both of the fast ones were counted
+    await page.keyboard.press("Escape");
+    expect(prompts).toEqual([`confirm: ${PROMPT}`]);
+    await expect(page.locator("#tab-home")).toBeVisible();
+  });
+
+  test("an exit that cannot leave, the app being its tab's first page, leaves the back key working", async ({
+    context,
+    page,
+    baseURL,
+  }) => {
+    // a tab that starts on the app: nothing lies behind it, and a script may not close it
+    const cdp = await context.newCDPSession(page);
+    const { targetInfo } = await cdp.send("Target.getTargetInfo");
+    const opened = context.waitForEvent("page");
+    await cdp.send("Target.createTarget", {
+      url: new URL("./", baseURL).href,
+      ...(targetInfo.browserContextId ? { browserContextId: targetInfo.browserContextId } : {}),
+    });
+    const app = await opened;
+    const prompts = answerPrompts(app, () => true);
+    await app.waitForLoadState("load");
+    await app.waitForTimeout(50);
+    for (let press = 0; press < 3; press++) await app.keyboard.press("Escape");
+    expect(prompts).toEqual([`confirm: ${PROMPT}`]);
+    await app.waitForTimeout(100);
+    expect(app.isClosed()).toBe(false);
+
+    // back to normal: the browser's back still reaches the app and closes the side menu
+    await app.locator("#nav-heading button").click();
+    await expect(app.locator("#nav-side-menu")).toBeVisible();
+    await historyBack(app);
+    await expect(app.locator("#nav-side-menu")).toBeHidden();
+    await historyBack(app);
+    expect(app.url()).toContain(new URL("./", baseURL).pathname);
+    await expect(app.locator("#tab-home")).toBeVisible();
+  });
 });

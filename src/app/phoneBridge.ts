@@ -20,9 +20,52 @@ export interface PhoneBridge {
   mediaPlayer?: MediaPlayer;
 }
 
+// The back key in a browser is the history: the app stands on entries of its own above the page's first
+// one, and each back that pops one of them is a press. Two are kept, so that a second back arriving before
+// the first has been answered still lands on one of ours instead of leaving the app.
+const BACK_KEY_ENTRIES = 2;
+const BACK_KEY_STATE = "strumoraBackKey";
+// Where no history API says whether a page lies behind the app, an exit that has not left by then did not.
+const EXIT_GRACE_MS = 1000;
+
 let leaving = false;
-// Whether the page stands on its own back-key entry (false between a back and the entry being put back).
-let onBackKeyEntry = false;
+let exitTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** How many of the app's own back-key entries lie under the current one (0 on the page's first entry). */
+function backKeyDepth(state: unknown): number {
+  const depth = (state as Record<string, unknown> | null)?.[BACK_KEY_STATE];
+  return typeof depth === "number" ? depth : depth === true ? 1 : 0;
+}
+
+/** Puts the app's entries back above the current one; the state of the page's own entry is kept. */
+function rearmBackKey(): void {
+  for (let depth = backKeyDepth(history.state) + 1; depth <= BACK_KEY_ENTRIES; depth++) {
+    history.pushState({ ...(history.state ?? {}), [BACK_KEY_STATE]: depth }, "");
+  }
+}
+
+/** Whether a page lies behind the app's first entry, where we know; undefined where the browser cannot tell. */
+function hasPageBehindApp(): boolean | undefined {
+  // history.length counts every entry of the tab, the pages before the app's too; the navigation API
+  // tells how many of the app's own entries lie ahead of the current one
+  const navigation = (
+    globalThis as { navigation?: { currentEntry?: { index: number } | null; entries?: () => unknown[] } }
+  ).navigation;
+  const index = navigation?.currentEntry?.index;
+  const count = navigation?.entries?.().length;
+  if (typeof index !== "number" || index < 0 || typeof count !== "number") return undefined;
+  const ahead = count - 1 - index;
+  const current = history.length - 1 - ahead;
+  return current - backKeyDepth(history.state) > 0;
+}
+
+/** An exit that could not leave: the app goes on as before, with its back-key entries in place. */
+function stayAfterExit(): void {
+  if (exitTimer !== undefined) clearTimeout(exitTimer);
+  exitTimer = undefined;
+  leaving = false;
+  rearmBackKey();
+}
 
 export const phoneBridge: PhoneBridge = {
   onDeviceReady(handler) {
@@ -34,17 +77,18 @@ export const phoneBridge: PhoneBridge = {
     document.addEventListener("keydown", (event) => {
       if (event.key === "Escape" && !event.repeat) handler();
     });
-    // One history entry of our own: the browser's back (and Android's back gesture in an installed web
-    // app) pops it, which we take as a back-key press and then put the entry back for the next one.
-    history.pushState({ strumoraBackKey: true }, "");
-    onBackKeyEntry = true;
+    // The browser's back (and Android's back gesture in an installed web app) pops one of our entries,
+    // which we take as a press; the entries are then put back for the next one.
+    rearmBackKey();
     window.addEventListener("popstate", () => {
       if (leaving) return;
-      onBackKeyEntry = false;
       handler();
       if (leaving) return;
-      history.pushState({ strumoraBackKey: true }, "");
-      onBackKeyEntry = true;
+      rearmBackKey();
+    });
+    // leaving for good: nothing more to put back
+    window.addEventListener("pagehide", () => {
+      if (exitTimer !== undefined) clearTimeout(exitTimer);
     });
   },
 
@@ -53,10 +97,17 @@ export const phoneBridge: PhoneBridge = {
     window.close();
     // A browser closes only windows that scripts opened; elsewhere the app leaves by going back past itself.
     setTimeout(() => {
-      if (!window.closed) history.go(onBackKeyEntry ? -2 : -1);
+      if (window.closed) return;
+      const behind = hasPageBehindApp();
+      if (behind === false) {
+        // the app is the tab's first page: there is nowhere to go back to
+        stayAfterExit();
+        return;
+      }
+      history.go(-(backKeyDepth(history.state) + 1));
+      if (behind === undefined) exitTimer = setTimeout(stayAfterExit, EXIT_GRACE_MS);
     }, 0);
   },
-
   openExternal(url) {
     window.open(url, "_blank", "noopener,noreferrer");
   },
