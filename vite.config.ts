@@ -1,5 +1,8 @@
+import { rmSync } from "node:fs";
+import { join, resolve } from "node:path";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { SERVICE_ADDRESS } from "./src/app/serviceLink.ts";
 
 const DARK = "#000000";
 const PAGE = "#111111";
@@ -26,6 +29,44 @@ function devStylePolicy(): Plugin {
   };
 }
 
+// The service's address is written once, in the app's code; the page takes it from there.
+function serviceAddress(): Plugin {
+  return {
+    name: "strumora-service-address",
+    transformIndexHtml: (html) => html.replaceAll("%SERVICE_ADDRESS%", SERVICE_ADDRESS),
+  };
+}
+
+// The app's page uses relative asset paths, which resolve only from its own folder: a navigation to a
+// deeper path (/a/b) is sent back to the folder, so the app starts wherever the link pointed below it.
+function deepPathsToStart(): Plugin {
+  return {
+    name: "strumora-deep-paths",
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const path = (request.url ?? "/").split("?")[0] ?? "/";
+        const isPage = request.method === "GET" && /text\/html/.test(request.headers.accept ?? "");
+        if (!isPage || path === "/" || path === "/index.html" || /\.[a-z0-9]+$/i.test(path)) return next();
+        response.statusCode = 302;
+        response.setHeader("Location", `/${(request.url ?? "").slice(path.length)}`);
+        response.end();
+      });
+    },
+  };
+}
+
+// Only the build with the tuning facility plays the sound files; the others leave them out of the site.
+function soundFilesOnlyWith(enableTuning: boolean, outDir: string): Plugin {
+  return {
+    name: "strumora-sound-files",
+    apply: "build",
+    writeBundle() {
+      // media/ holds nothing but the sound files
+      if (!enableTuning) rmSync(join(resolve(outDir), "media"), { recursive: true, force: true });
+    },
+  };
+}
+
 // Relative asset paths, so the built site works from any folder and inside a native wrapper.
 export default defineConfig(({ mode }) => {
   // the sound files are precached only by a build that can play them
@@ -40,10 +81,11 @@ export default defineConfig(({ mode }) => {
     "webmanifest",
     ...(enableTuning ? ["mp3"] : []),
   ];
+  const outDir = process.env.STRUMORA_OUT_DIR ?? "dist";
   return {
     base: "./",
     build: {
-      outDir: process.env.STRUMORA_OUT_DIR ?? "dist",
+      outDir,
       emptyOutDir: true,
       // nothing inlined as data: the policy allows the app's own files only
       assetsInlineLimit: 0,
@@ -52,6 +94,9 @@ export default defineConfig(({ mode }) => {
     server: { host: "127.0.0.1" },
     plugins: [
       devStylePolicy(),
+      serviceAddress(),
+      deepPathsToStart(),
+      soundFilesOnlyWith(enableTuning, outDir),
       VitePWA({
         strategies: "generateSW",
         registerType: "autoUpdate",
@@ -82,6 +127,8 @@ export default defineConfig(({ mode }) => {
           globIgnores: ["sw.js", "workbox-*.js"],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           navigateFallback: "index.html",
+          // sends deep paths to the start page before the fallback would serve it at the wrong depth
+          importScripts: ["sw-deep-links.js"],
           cleanupOutdatedCaches: true,
           clientsClaim: true,
           skipWaiting: true,

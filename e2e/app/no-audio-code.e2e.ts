@@ -1,5 +1,5 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { join, sep } from "node:path";
 import { expect, test } from "@playwright/test";
 
 // Texts that only the audio controller and its sound library put into a script: the controller's message, its
@@ -35,6 +35,23 @@ test("the default build's scripts carry no audio code, while the audio build's d
       found.some((line) => line.startsWith(marker)),
       marker,
     ).toBe(true);
+});
+
+test("only the audio build carries the sound files", () => {
+  const soundsIn = (folder: string) =>
+    readdirSync(folder, { recursive: true, encoding: "utf8" }).filter((file) => file.endsWith(".mp3"));
+  expect(soundsIn("dist-test")).toEqual([]);
+  expect(soundsIn("dist-audio").sort()).toEqual(
+    [
+      "media/audio/guitar-clean/A2.mp3",
+      "media/audio/guitar-clean/B3.mp3",
+      "media/audio/guitar-clean/D3.mp3",
+      "media/audio/guitar-clean/E2.mp3",
+      "media/audio/guitar-clean/E4.mp3",
+      "media/audio/guitar-clean/G3.mp3",
+      "media/audio/percussion/metronome_3.mp3",
+    ].map((path) => path.split("/").join(sep)),
+  );
 });
 
 test("the default build's service worker does not precache the sound files it never plays", () => {

@@ -34,6 +34,35 @@ test.describe("installable and offline", () => {
     await context.setOffline(false);
   });
 
+  test("a deep path below the app's folder starts the app, online and then offline", async ({
+    page,
+    context,
+  }) => {
+    const problems: string[] = [];
+    page.on("pageerror", (error) => problems.push(error.message));
+    await page.goto("./a/b");
+    await expect(page.locator("#tab-home")).toBeVisible();
+    // styled and started: the stylesheet hides the other screens, and the lists are filled
+    await expect(page.locator("#tab-chords")).toBeHidden();
+    await expect(page.locator("#scale option")).toHaveCount(26);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+        );
+      }
+    });
+    await context.setOffline(true);
+    await page.goto("./c/d/e");
+    await expect(page.locator("#tab-home")).toBeVisible();
+    await expect(page.locator("#tab-chords")).toBeHidden();
+    await chooseFromMenu(page, "tab-chords");
+    await chordNamesDrawn(page, 15);
+    await context.setOffline(false);
+    expect(problems).toEqual([]);
+  });
+
   test("the manifest names the app, holds it in landscape and standalone, and lists icons that exist", async ({
     page,
     request,
