@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { Mp3Encoder } from "@breezystack/lamejs";
 import { Note } from "../src/music/Note";
 import { NoteInstance } from "../src/music/NoteInstance";
+import { seededRandom } from "../src/util/seededRandom";
 
 const SAMPLE_RATE = 44100;
 const BIT_RATE_KBPS = 96;
@@ -35,18 +36,6 @@ const WOODBLOCK_MODES = [
   [1390, 6, 0.55],
   [2160, 3.5, 0.3],
 ] as const;
-
-/** A small seeded generator (mulberry32), so every run makes the same noise and the same files. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** A two-pole resonator (constant peak gain band-pass) run over a signal. */
 function resonate(input: Float32Array, frequency: number, q: number): Float32Array {

@@ -6,6 +6,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import jpeg from "jpeg-js";
 import { PNG } from "pngjs";
+import { seededRandom } from "../src/util/seededRandom";
 
 type Rgb = readonly [number, number, number];
 /** A shape in unit coordinates: x and y run from 0 to 1 across the picture. */
@@ -164,20 +165,9 @@ function roundedTriangle(corners: readonly (readonly [number, number])[], radius
 
 // ---- a seeded noise source, so the textures come out the same every time ----
 
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 /** Smooth value noise on a lattice that wraps every `periodX` cells, so a texture tiles across. */
 function valueNoise(periodX: number, rows: number, seed: number): (x: number, y: number) => number {
-  const random = mulberry32(seed);
+  const random = seededRandom(seed);
   const lattice = Array.from({ length: (rows + 2) * periodX }, () => random());
   const at = (ix: number, iy: number) =>
     lattice[(iy % (rows + 2)) * periodX + (((ix % periodX) + periodX) % periodX)] ?? 0;
@@ -321,7 +311,7 @@ export function rosewood(width: number, height: number): Picture {
   const picture = new Picture(width, height);
   const coarse = valueNoise(8, 40, 7);
   const fine = valueNoise(32, 140, 11);
-  const speck = mulberry32(23);
+  const speck = seededRandom(23);
   for (let py = 0; py < height; py++) {
     for (let px = 0; px < width; px++) {
       // stretched along x, so the streaks are long and thin like real grain

@@ -2,24 +2,13 @@
 // container must hold at most one surface, and the last drawings must be what the lists' final values
 // draw. Replay a failure with MONKEY_SEED=<the printed seed>.
 import { expect, type Page, test } from "@playwright/test";
+import { seededRandom } from "../../src/util/seededRandom";
 import { type LastDrawing, lastDrawing, listValues, recordLastDrawings, ShellMirror } from "./lastDrawing";
 
 const EVENTS = 2000;
 const SCALE = "scale-diagram-container";
 const CHORDS = "chord-diagram-container";
 const LISTS = ["key", "scale", "tuning", "chords"] as const;
-
-/** mulberry32: a small, fast, seedable generator of numbers in [0, 1). */
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 // [event, weight]: what a restless player does, and how often
 const EVENT_WEIGHTS = [
@@ -279,9 +268,9 @@ test("2,000 seeded random events leave no error, one surface a diagram, and draw
     : Math.floor(Math.random() * 2 ** 32);
   console.log(`monkey seed: ${seed} (replay with MONKEY_SEED=${seed})`);
   test.info().annotations.push({ type: "monkey seed", description: String(seed) });
-  const random = mulberry32(seed);
+  const random = seededRandom(seed);
   const events = plan(random);
-  const answers = mulberry32(seed ^ 0x5eed);
+  const answers = seededRandom(seed ^ 0x5eed);
 
   const problems: string[] = [];
   page.on("console", (message) => {

@@ -20,6 +20,13 @@ function recordingSession(isRaster = true) {
   return { session, made };
 }
 
+/** The surface made n-th; a test that asks for one never made fails here. */
+function surfaceAt(made: readonly { surface: RecordingSurface }[], index: number): RecordingSurface {
+  const entry = made[index];
+  if (!entry) throw new Error(`no surface ${index} was made`);
+  return entry.surface;
+}
+
 const names = (surface: RecordingSurface) => surface.log.map((call) => call.name);
 
 describe("a redraw through the session", () => {
@@ -31,7 +38,7 @@ describe("a redraw through the session", () => {
     expect(made.map(({ kind, size }) => [kind, size.width, size.height, size.pixelsPerUnit])).toEqual([
       ["fretboard", 440, 100, 2],
     ]);
-    const calls = names(made[0]?.surface as RecordingSurface).filter((name) => !name.startsWith("Draw"));
+    const calls = names(surfaceAt(made, 0)).filter((name) => !name.startsWith("Draw"));
     // SetScale(2) once when made; Clear only before the second drawing
     expect(calls.filter((name) => name !== "FillEllipse" && name !== "FillRectangle")).toEqual([
       "SetScale",
@@ -44,7 +51,9 @@ describe("a redraw through the session", () => {
   it("hands Scale, Key and Tuning to the model, so the fretboard title follows them", () => {
     const { session, made } = recordingSession();
     session.drawFretboard({ key: "A", scale: "Major", tuning: "4 String Bass - Standard" });
-    const texts = (made[0]?.surface as RecordingSurface).texts().map((text) => text.text);
+    const texts = surfaceAt(made, 0)
+      .texts()
+      .map((text) => text.text);
     expect(texts.at(-1)).toBe("A Major scale on 4 String Bass - Standard");
   });
 
@@ -53,7 +62,9 @@ describe("a redraw through the session", () => {
     session.drawFretboard(DEFAULTS);
     session.drawFretboard({ ...DEFAULTS, tuning: SEVEN });
     // the note line of the seven-string neck, and its descenders, lie inside the taller surface
-    const notes = (made[1]?.surface as RecordingSurface).texts().find((text) => text.text === "Notes:");
+    const notes = surfaceAt(made, 1)
+      .texts()
+      .find((text) => text.text === "Notes:");
     expect(notes?.y).toBe(97);
     expect((notes?.y ?? 0) + 6).toBeLessThanOrEqual(105);
     session.drawFretboard(DEFAULTS);
@@ -102,8 +113,8 @@ describe("a redraw through the session", () => {
   it("hands a vector fretboard SetScale(4) after each drawing and no factor before", () => {
     const { session, made } = recordingSession(false);
     session.drawFretboard(DEFAULTS);
-    const calls = (made[0]?.surface as RecordingSurface).log.filter((call) => call.name === "SetScale");
+    const calls = surfaceAt(made, 0).log.filter((call) => call.name === "SetScale");
     expect(calls.map((call) => call.args[0])).toEqual([4]);
-    expect(calls[0]?.order).toBe((made[0]?.surface as RecordingSurface).log.length - 1);
+    expect(calls[0]?.order).toBe(surfaceAt(made, 0).log.length - 1);
   });
 });
