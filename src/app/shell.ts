@@ -8,6 +8,8 @@ import { NoteManager } from "../music/NoteManager";
 import { initAudioControls } from "./audioControls";
 import { confirmPrompt } from "./confirmPrompt";
 import { describeChords, describeFretboard } from "./diagramAlternatives";
+import { wireChordTaps, wireFretboardTaps } from "./diagramTaps";
+import { wireDisplayControls } from "./displayControls";
 import { fadeIn, fadeOut } from "./fade";
 // the three build flags, fixed for a build: the minifier drops what they switch off
 import { debugMode, enableTuning, isCanvasMode } from "./flags";
@@ -31,6 +33,9 @@ let guitarModel: GuitarModel;
 let initialised_scales = false;
 let initialised_chords = false;
 let scalePortraitMode = false;
+// The keyboard's place in each drawing, kept in step with every redraw.
+let fretboardTaps: { redrawn(): void } | undefined;
+let chordTaps: { redrawn(): void } | undefined;
 let backButtonCount = 0;
 let timeLastBackButton: number | undefined;
 let isDeviceReady = false;
@@ -82,6 +87,21 @@ export function initApp(): void {
   if (enableTuning) initAudioControls({ logEvent, hideSideNav });
 
   initSettings();
+  initDiagramControls();
+}
+
+/** The display group of the Settings dialog, and taps and keys on both drawings. */
+function initDiagramControls(): void {
+  wireDisplayControls(session, () => {
+    // the display changes what both drawings show; each is redrawn once it has been drawn
+    if (initialised_scales) refreshScaleDiagram();
+    if (initialised_chords) refreshChordDiagram();
+  });
+  const fretboard = byId("scale-diagram-container");
+  if (fretboard) fretboardTaps = wireFretboardTaps(session, fretboard, byId("noteInfo"), {});
+  const chordFrame = byId("chord-scrollwrapper");
+  const chords = byId("chord-diagram-container");
+  if (chordFrame && chords) chordTaps = wireChordTaps(session, chordFrame, chords, byId("chordInfo"), {});
 }
 
 /** Wires the heading bar and the four lists, fills the lists and selects their defaults. */
@@ -140,6 +160,7 @@ export function refreshScaleDiagram(): void {
     container.style.backgroundSize = `auto ${session.fretboardTextureHeight()}px`;
   describeFretboard(container, guitarModel);
   initialised_scales = true;
+  fretboardTaps?.redrawn();
   changeOrientation();
 }
 
@@ -152,6 +173,7 @@ export function refreshChordDiagram(): void {
     drawing.hasTuning ? guitarModel.NumberOfStrings : 0,
   );
   initialised_chords = true;
+  chordTaps?.redrawn();
   changeOrientation();
 }
 

@@ -1,3 +1,4 @@
+import { FrettingHandOrientation } from "../guitar/FrettingHandOrientation";
 import type { GuitarModel } from "../guitar/GuitarModel";
 import type { ChordDiagram } from "../music/ChordDiagram";
 import { ColorPreset } from "./ColorPreset";
@@ -122,16 +123,12 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
     nutY: number,
     strings: number,
   ): void {
-    const {
-      STRING_SPACING: stringSpacing,
-      FRET_SPACING: fretSpacing,
-      FRET_MARKERSIZE: markerSize,
-    } = ChordDiagramRenderer;
+    const { FRET_SPACING: fretSpacing, FRET_MARKERSIZE: markerSize } = ChordDiagramRenderer;
     const color = this.DrawingColor;
     const halfMarker = markerSize / 2;
     const halfFret = fretSpacing / 2;
     for (let stringIndex = 0; stringIndex < strings; stringIndex++) {
-      const mx = x + stringSpacing * stringIndex - halfMarker;
+      const mx = this.stringX(x, stringIndex, strings) - halfMarker;
       const note = diagram.FrettedStrings[stringIndex];
       if (note) {
         // centred in the middle of fret space f; an open string's ring sits half a fret above the nut
@@ -142,6 +139,16 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
         g.DrawString(mx, nutY - halfFret - halfMarker, "x", color);
       }
     }
+  }
+
+  /** The x of a string in a box from x: string 0 on the left, or on the right in the left-handed view. */
+  stringX(x: number, stringIndex: number, strings: number): number {
+    const place = this.isMirrored() ? strings - 1 - stringIndex : stringIndex;
+    return x + ChordDiagramRenderer.STRING_SPACING * place;
+  }
+
+  private isMirrored(): boolean {
+    return this.GuitarModel?.FrettingHand === FrettingHandOrientation.Left;
   }
 
   // Twice the name's size between a row's top and its nut.

@@ -1,3 +1,4 @@
+import { FrettingHandOrientation } from "../guitar/FrettingHandOrientation";
 import type { GuitarModel } from "../guitar/GuitarModel";
 import type { ChordDiagram } from "../music/ChordDiagram";
 import { NoteManager } from "../music/NoteManager";
@@ -17,8 +18,21 @@ export class DiagramDescriber {
       .map((note) => NoteManager.GetNoteName(note, true));
     return (
       `${fretboardTitle(settings, scale, tuning)}, ${tuning.NumberStrings} strings, ` +
-      `frets 0 to ${settings.NumberFrets}. Intervals: ${intervals.join(" ")}. Notes: ${notes.join(" ")}.`
+      `frets 0 to ${settings.NumberFrets}. Intervals: ${intervals.join(" ")}. Notes: ${notes.join(" ")}.` +
+      DiagramDescriber.describeView(model)
     );
+  }
+
+  // What differs from the usual view, so a reader knows what the labels and the layout are.
+  private static describeView(model: GuitarModel): string {
+    const settings = model.GuitarModelSettings;
+    const parts: string[] = [];
+    if (settings.EnableDiagramScaleIntervals) parts.push(" Labels: intervals.");
+    else if (settings.EnableDiagramNoteSequence) parts.push(" Labels: scale degrees.");
+    else if (!settings.EnableDiagramNoteNames) parts.push(" No labels.");
+    if (!settings.EnableDiagramNoteNamesSharp) parts.push(" Flat note names.");
+    if (model.FrettingHand === FrettingHandOrientation.Left) parts.push(" Left-handed.");
+    return parts.join("");
   }
 
   /** One line per chord: its name, then the fret of each string from the bass side, "x" for a string not played. */

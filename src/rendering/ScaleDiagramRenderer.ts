@@ -1,4 +1,5 @@
 import type { CurrentAppSettings } from "../guitar/CurrentAppSettings";
+import { FrettingHandOrientation } from "../guitar/FrettingHandOrientation";
 import { GuitarModel } from "../guitar/GuitarModel";
 import { GuitarString } from "../guitar/GuitarString";
 import type { GuitarTuning } from "../guitar/GuitarTuning";
@@ -20,6 +21,8 @@ const TOP_Y = OFFSET_Y + 20;
 // The octave whose colours the markers take; the colour does not depend on it.
 const MARKER_COLOUR_OCTAVE = 2;
 const APP_NAME = "Strumora";
+// How far the key note's ring reaches beyond its marker when note colours are off.
+const KEY_RING_WIDTH = 1.5;
 
 /**
  * The geometry of one fretboard drawing, worked out once per Render: fret lines, marker centres and fret-number
@@ -38,6 +41,8 @@ export class FretboardLayout {
     readonly fretSpacing: number,
     readonly markerSize: number,
     readonly isDisplaced: boolean,
+    /** The left-handed view: the nut on the right, frets counting leftwards. */
+    readonly isMirrored = false,
   ) {
     const count = Math.max(numberFrets + 2, 1);
     this.fretLineX = new Float64Array(count);
@@ -60,7 +65,30 @@ export class FretboardLayout {
       settings.FretSpacing,
       settings.MarkerSize,
       settings.EnableDisplacedFingeringMarkers,
+      model.FrettingHand === FrettingHandOrientation.Left,
     );
+  }
+
+  /**
+   * Where the right-handed x lands in this view. The left-handed view turns the neck about an axis four units
+   * beyond its last fret, so the mirrored neck keeps the margins of the other.
+   */
+  x(rightHandedX: number): number {
+    return this.isMirrored ? this.mirrorAxis - rightHandedX : rightHandedX;
+  }
+
+  /** The left edge of a shape that spans `width` from a right-handed left edge. */
+  left(rightHandedLeft: number, width: number): number {
+    return this.isMirrored ? this.mirrorAxis - rightHandedLeft - width : rightHandedLeft;
+  }
+
+  /** A text's x, kept at its offset from an anchor, which moves with the view: text is never mirrored. */
+  textX(rightHandedX: number, anchorX: number): number {
+    return this.isMirrored ? this.mirrorAxis - anchorX + (rightHandedX - anchorX) : rightHandedX;
+  }
+
+  private get mirrorAxis(): number {
+    return (this.fretLineX[this.numberFrets] as number) + 4;
   }
 
   /** y of a string: string 0 lies at the bottom, one spacing below the top reference per string. */
@@ -83,6 +111,20 @@ export class FretboardLayout {
     if (!this.isDisplaced) return x;
     return fret > 0 ? x - (x - (this.fretDistance[fret - 1] as number)) / 2 : x - 5;
   }
+}
+
+/** One marker of a fretboard drawing: where it is drawn and what it stands for. */
+export interface MarkerPosition {
+  /** The string's slot; 0 is the bass-side string, drawn at the bottom. */
+  readonly stringIndex: number;
+  readonly fret: number;
+  /** The pitch class it sounds. */
+  readonly note: Note;
+  /** Its place above the key, 0 to 11. */
+  readonly slot: number;
+  /** Its centre in diagram units, as drawn in the current hand. */
+  readonly x: number;
+  readonly y: number;
 }
 
 /** "E Minor scale on 6 String Guitar - Standard": the key as the sharps setting names it, the scale, the tuning. */
@@ -178,10 +220,11 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     const fontColor = ColorPreset.Foreground;
 
     if (settings.EnableFretboardBackgroundFill) {
+      const boardWidth = layout.fretDistance[layout.numberFrets] as number;
       g.FillRectangle(
-        ZERO_FRET_X,
+        layout.left(ZERO_FRET_X, boardWidth),
         TOP_Y + stringSpacing,
-        layout.fretDistance[layout.numberFrets] as number,
+        boardWidth,
         stringSpacing * (numberOfStrings - 1),
         ColorPreset.Background,
         ColorPreset.Subtle,
@@ -216,14 +259,15 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     const drawDots = model.FretMarkerStyle === 1;
     const markedFrets = model.FretsWithMarkers;
 
-    g.DrawLine(startX - 2, topY, startX - 2, bottomY, 2, ColorPreset.Foreground);
+    const nutX = layout.x(startX - 2);
+    g.DrawLine(nutX, topY, nutX, bottomY, 2, ColorPreset.Foreground);
     for (let fret = 0; fret <= layout.numberFrets; fret++) {
       const fx = (layout.fretLineX[fret] as number) + shift;
-      g.DrawLine(fx, topY, fx, bottomY, 1, ColorPreset.Subtle);
+      g.DrawLine(layout.x(fx), topY, layout.x(fx), bottomY, 1, ColorPreset.Subtle);
       if (!drawDots || !markedFrets.includes(fret)) continue;
       const nx = (layout.fretLineX[fret + 1] as number) + shift;
       // a dot of diameter 5, roughly centred in the fret space before the line
-      const left = fx - (nx - fx) / 2 - 3;
+      const left = layout.left(fx - (nx - fx) / 2 - 3, 5);
       if (fret % 12 === 0) {
         g.FillEllipse(left, bottomY - stringSpacing, 5, 5, ColorPreset.Subtle, ColorPreset.Subtle);
         g.FillEllipse(left, startY + 2 * stringSpacing, 5, 5, ColorPreset.Subtle, ColorPreset.Subtle);
@@ -270,7 +314,7 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
       const slot = (fret - key + open + 12) % 12;
       if (!mask[slot]) continue;
       const note = pitchClass(fret + open);
-      const cx = layout.markerX(fret) + shift;
+      const cx = layout.x(layout.markerX(fret) + shift);
       this.drawMarker(g, cx, startY, fret, note, layout.markerSize);
       this.drawLabel(g, cx, startY, slot, note, layout.markerSize);
     }
@@ -280,8 +324,11 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
   private drawStringLines(g: IGenericDrawingSurface, s: GuitarString, lineX: number, y: number): void {
     const width = s.GetFretboardWidth();
     const thickness = 0.3 + (this.GuitarModel.NumberOfStrings - s.StringNumber) * 0.1;
-    g.DrawLine(lineX, y - 0.5, lineX + width, y - 0.5, thickness, ColorPreset.Foreground);
-    g.DrawLine(lineX, y, lineX + width, y, thickness, ColorPreset.MutedForeground);
+    const layout = this.currentLayout();
+    const from = layout ? layout.x(lineX) : lineX;
+    const to = layout ? layout.x(lineX + width) : lineX + width;
+    g.DrawLine(from, y - 0.5, to, y - 0.5, thickness, ColorPreset.Foreground);
+    g.DrawLine(from, y, to, y, thickness, ColorPreset.MutedForeground);
   }
 
   // A marker centred at (cx, cy): ringed in the note's colour, or in plain slots with the key note accented.
@@ -301,8 +348,13 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
       g.FillEllipse(boxX, boxY, size, size, ColorPreset.MutedForeground, this.noteColour(note));
     } else {
       const fill = fret === 0 ? ColorPreset.Subtle : ColorPreset.Foreground;
-      const border = note === this.GuitarModel.GetKey() ? ColorPreset.Accent : ColorPreset.Foreground;
-      g.FillEllipse(boxX, boxY, size, size, fill, border);
+      const isKey = note === this.GuitarModel.GetKey();
+      // without colours the key note needs a mark of its own: a wide Accent ring round its marker
+      if (isKey) {
+        const ring = size + KEY_RING_WIDTH * 2;
+        g.FillEllipse(cx - ring / 2, cy - ring / 2, ring, ring, ColorPreset.Accent, ColorPreset.Accent);
+      }
+      g.FillEllipse(boxX, boxY, size, size, fill, isKey ? ColorPreset.Accent : ColorPreset.Foreground);
     }
   }
 
@@ -357,8 +409,11 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     if (!layout) return;
     const size = ScaleDiagramRenderer.BasicFontSizePt;
     const y = startY + 2;
+    const shift = startX + 5 - ZERO_FRET_X;
     for (let fret = 0; fret <= numberFrets; fret++) {
-      g.DrawString(layout.fretNumberX(fret, startX), y, String(fret), size, defaultCanvasFontColor);
+      // a number keeps its place beside its marker column in either hand
+      const x = layout.textX(layout.fretNumberX(fret, startX), layout.markerX(fret) + shift);
+      g.DrawString(x, y, String(fret), size, defaultCanvasFontColor);
     }
   }
 
@@ -400,6 +455,38 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     const size = ScaleDiagramRenderer.BasicFontSizePt;
     g.DrawString(offsetX + 2, startY + 18, "Notes:", size, fontColor);
     g.DrawString(offsetX + 40, startY + 18, text, size, fontColor);
+  }
+
+  /**
+   * Every marker a Render would draw now, string by string from string 0 and fret by fret, with its centre:
+   * what a tap or the keyboard can point at. Empty without strings.
+   */
+  GetMarkerPositions(): MarkerPosition[] {
+    const model = this.GuitarModel as GuitarModel | undefined;
+    const layout = model ? FretboardLayout.of(model) : undefined;
+    if (!model || !layout) return [];
+    const scaleManager = model.GuitarModelSettings.ScaleManager;
+    const mask = scaleManager.CurrentScale.ScaleIntervals;
+    const key = scaleManager.CurrentKey;
+    const markers: MarkerPosition[] = [];
+    for (let stringIndex = 0; stringIndex < layout.numberOfStrings; stringIndex++) {
+      const open = model.GuitarStrings[stringIndex]?.OpenTuning.SelectedNote;
+      if (open === undefined) continue;
+      const y = layout.stringY(stringIndex);
+      for (let fret = 0; fret <= layout.numberFrets; fret++) {
+        const slot = pitchClass(fret - key + open);
+        if (!mask[slot]) continue;
+        markers.push({
+          stringIndex,
+          fret,
+          note: pitchClass(fret + open),
+          slot,
+          x: layout.x(layout.markerX(fret)),
+          y,
+        });
+      }
+    }
+    return markers;
   }
 
   /** The layout of the Render in progress, or the model's as it stands for a step called on its own. */

@@ -1,0 +1,232 @@
+// Taps, clicks and the keyboard on the two drawings: what is under the finger comes from the session's
+// layout, and a line under the frame (read out politely) tells what it is.
+import type { ChordDiagram } from "../music/ChordDiagram";
+import type { DiagramSession } from "./session/DiagramSession";
+import { CHORD_SURFACE, FRETBOARD_SURFACE } from "./session/DiagramSession";
+import {
+  type ChordBox,
+  chordBoxAt,
+  chordBoxes,
+  describeChordDiagram,
+  describeMarker,
+  type MarkerPosition,
+  markerAt,
+} from "./session/diagramPoints";
+
+/** What the shell may do beyond telling what was tapped (the audio build sounds it, the explorer opens). */
+export interface DiagramTapHooks {
+  /** A marker was tapped or chosen with the keyboard. */
+  onMarker?(marker: MarkerPosition): void;
+  /** A chord box was tapped or chosen with the keyboard; `box` is the page element it was chosen in. */
+  onChord?(diagram: ChordDiagram, index: number, from: HTMLElement): void;
+}
+
+const FOCUS_CLASS = "diagram-focus";
+
+/** The drawing element of a container: the canvas or the picture the session made there. */
+function drawingIn(container: HTMLElement): Element | null {
+  return container.querySelector(":scope > canvas, :scope > svg");
+}
+
+/** A point of the page in the drawing's units, whatever the drawing's size on screen. */
+function toUnits(drawing: Element, widthInUnits: number, clientX: number, clientY: number) {
+  const rect = drawing.getBoundingClientRect();
+  const perUnit = rect.width / widthInUnits;
+  if (!(perUnit > 0)) return undefined;
+  return { x: (clientX - rect.left) / perUnit, y: (clientY - rect.top) / perUnit };
+}
+
+/** Lays the focus ring over a region of the drawing given in units, inside the container so it scrolls along. */
+function showFocus(
+  container: HTMLElement,
+  widthInUnits: number,
+  region: { x: number; y: number; width: number; height: number },
+  isBox: boolean,
+): void {
+  const drawing = drawingIn(container);
+  if (!drawing) return;
+  let ring = container.querySelector<HTMLElement>(`:scope > .${FOCUS_CLASS}`);
+  if (!ring) {
+    ring = document.createElement("div");
+    ring.className = FOCUS_CLASS;
+    ring.setAttribute("aria-hidden", "true");
+    container.append(ring);
+  }
+  ring.classList.toggle("box", isBox);
+  const drawingRect = drawing.getBoundingClientRect();
+  const containerRect = container.getBoundingClientRect();
+  // the container may itself be scaled by the page's styling: work in its own, unscaled pixels
+  const containerScale = container.offsetWidth > 0 ? containerRect.width / container.offsetWidth : 1;
+  const perUnit = drawingRect.width / widthInUnits / containerScale;
+  const left = (drawingRect.left - containerRect.left) / containerScale + container.scrollLeft;
+  const top = (drawingRect.top - containerRect.top) / containerScale + container.scrollTop;
+  ring.style.left = `${left + region.x * perUnit}px`;
+  ring.style.top = `${top + region.y * perUnit}px`;
+  ring.style.width = `${region.width * perUnit}px`;
+  ring.style.height = `${region.height * perUnit}px`;
+  ring.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+}
+
+function hideFocus(container: HTMLElement): void {
+  container.querySelector(`:scope > .${FOCUS_CLASS}`)?.remove();
+}
+
+/** The marker the keyboard moves to from `from`, by an arrow key, in the direction the player sees. */
+function nextMarker(
+  markers: readonly MarkerPosition[],
+  from: MarkerPosition | undefined,
+  key: string,
+): MarkerPosition | undefined {
+  if (!from) return markers[0];
+  if (key === "ArrowLeft" || key === "ArrowRight") {
+    const onString = markers.filter((marker) => marker.stringIndex === from.stringIndex);
+    const sorted = [...onString].sort((a, b) => a.x - b.x);
+    const index = sorted.findIndex((marker) => marker.fret === from.fret);
+    return sorted[index + (key === "ArrowRight" ? 1 : -1)] ?? from;
+  }
+  // string 0 lies at the bottom: up is the next string's slot
+  const stringIndex = from.stringIndex + (key === "ArrowUp" ? 1 : -1);
+  const onString = markers.filter((marker) => marker.stringIndex === stringIndex);
+  if (onString.length === 0) return from;
+  return onString.reduce((best, marker) =>
+    Math.abs(marker.x - from.x) < Math.abs(best.x - from.x) ? marker : best,
+  );
+}
+
+const ARROWS = new Set(["ArrowLeft", "ArrowRight", "ArrowUp", "ArrowDown"]);
+
+/** Wires taps and keys on the fretboard container. */
+export function wireFretboardTaps(
+  session: DiagramSession,
+  container: HTMLElement,
+  info: HTMLElement | null,
+  hooks: DiagramTapHooks,
+): { redrawn(): void } {
+  let focused: MarkerPosition | undefined;
+
+  const announce = (marker: MarkerPosition) => {
+    if (info) info.textContent = describeMarker(session, marker);
+    hooks.onMarker?.(marker);
+  };
+  const focus = (marker: MarkerPosition) => {
+    focused = marker;
+    const size = session.settings.MarkerSize;
+    showFocus(
+      container,
+      FRETBOARD_SURFACE.width,
+      { x: marker.x - size / 2 - 1, y: marker.y - size / 2 - 1, width: size + 2, height: size + 2 },
+      false,
+    );
+  };
+
+  container.addEventListener("click", (event) => {
+    const drawing = drawingIn(container);
+    if (!drawing || !session.isFretboardDrawn) return;
+    const point = toUnits(drawing, FRETBOARD_SURFACE.width, event.clientX, event.clientY);
+    const marker = point ? markerAt(session, point.x, point.y) : undefined;
+    if (!marker) return;
+    if (container.contains(document.activeElement) || focused) focus(marker);
+    announce(marker);
+  });
+
+  container.addEventListener("keydown", (event) => {
+    if (!session.isFretboardDrawn) return;
+    if (ARROWS.has(event.key)) {
+      const markers = session.scaleRenderer.GetMarkerPositions();
+      const current =
+        focused && markers.find((m) => m.stringIndex === focused?.stringIndex && m.fret === focused.fret);
+      const next = nextMarker(markers, current, event.key);
+      if (!next) return;
+      event.preventDefault();
+      focus(next);
+    } else if ((event.key === "Enter" || event.key === " ") && focused) {
+      event.preventDefault();
+      announce(focused);
+    }
+  });
+  container.addEventListener("blur", () => {
+    focused = undefined;
+    hideFocus(container);
+  });
+
+  return {
+    // a redraw may move or remove the marker the keyboard stood on
+    redrawn() {
+      if (!focused) return;
+      const again = session.scaleRenderer
+        .GetMarkerPositions()
+        .find((marker) => marker.stringIndex === focused?.stringIndex && marker.fret === focused.fret);
+      if (again) focus(again);
+      else {
+        focused = undefined;
+        hideFocus(container);
+      }
+    },
+  };
+}
+
+/** Wires taps and keys on the chord grid: the frame takes the keys, the container holds the drawing. */
+export function wireChordTaps(
+  session: DiagramSession,
+  frame: HTMLElement,
+  container: HTMLElement,
+  info: HTMLElement | null,
+  hooks: DiagramTapHooks,
+): { redrawn(): void } {
+  let focused: number | undefined;
+
+  const announce = (box: ChordBox) => {
+    const diagram = session.CurrentChordDiagrams[box.index];
+    if (!diagram) return;
+    if (info) info.textContent = describeChordDiagram(session, diagram);
+    hooks.onChord?.(diagram, box.index, frame);
+  };
+  const focus = (box: ChordBox) => {
+    focused = box.index;
+    showFocus(container, CHORD_SURFACE.width, box, true);
+  };
+
+  container.addEventListener("click", (event) => {
+    const drawing = drawingIn(container);
+    if (!drawing || !session.isChordGridDrawn) return;
+    const point = toUnits(drawing, CHORD_SURFACE.width, event.clientX, event.clientY);
+    const box = point ? chordBoxAt(session, point.x, point.y) : undefined;
+    if (!box) return;
+    if (focused !== undefined) focus(box);
+    announce(box);
+  });
+
+  frame.addEventListener("keydown", (event) => {
+    if (!session.isChordGridDrawn || event.target !== frame) return;
+    const boxes = chordBoxes(session);
+    if (ARROWS.has(event.key)) {
+      const step = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -4, ArrowDown: 4 }[event.key] ?? 0;
+      const index = focused === undefined ? 0 : Math.min(Math.max(focused + step, 0), boxes.length - 1);
+      const box = boxes[index];
+      if (!box) return;
+      event.preventDefault();
+      focus(box);
+    } else if ((event.key === "Enter" || event.key === " ") && focused !== undefined) {
+      const box = boxes[focused];
+      if (!box) return;
+      event.preventDefault();
+      announce(box);
+    }
+  });
+  frame.addEventListener("blur", () => {
+    focused = undefined;
+    hideFocus(container);
+  });
+
+  return {
+    redrawn() {
+      if (focused === undefined) return;
+      const box = chordBoxes(session)[focused];
+      if (box) focus(box);
+      else {
+        focused = undefined;
+        hideFocus(container);
+      }
+    },
+  };
+}

@@ -1,0 +1,101 @@
+// What a tap or the keyboard points at in a drawing, worked out from the session's own layout (never from
+// pixels), and the line that tells a player what it is.
+import type { ChordDiagram } from "../../music/ChordDiagram";
+import { ChordManager } from "../../music/ChordManager";
+import { NoteInstance } from "../../music/NoteInstance";
+import { NoteManager } from "../../music/NoteManager";
+import { pitchClass } from "../../music/pitchClass";
+import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
+import { DiagramDescriber } from "../../rendering/DiagramDescriber";
+import type { MarkerPosition } from "../../rendering/ScaleDiagramRenderer";
+import type { DiagramSession } from "./DiagramSession";
+
+export type { MarkerPosition } from "../../rendering/ScaleDiagramRenderer";
+
+/** A chord box of the grid: its place in the list and its frame in diagram units. */
+export interface ChordBox {
+  readonly index: number;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+// A tap counts for a marker within this many units of its rim: a finger is wider than a marker.
+const TAP_SLACK = 3;
+
+/** The marker nearest to a point in diagram units, if the point lies on or near one. */
+export function markerAt(session: DiagramSession, x: number, y: number): MarkerPosition | undefined {
+  const reach = session.settings.MarkerSize / 2 + TAP_SLACK;
+  let nearest: MarkerPosition | undefined;
+  let nearestDistance = Number.POSITIVE_INFINITY;
+  for (const marker of session.scaleRenderer.GetMarkerPositions()) {
+    const distance = Math.hypot(marker.x - x, marker.y - y);
+    if (distance <= reach && distance < nearestDistance) {
+      nearest = marker;
+      nearestDistance = distance;
+    }
+  }
+  return nearest;
+}
+
+/** The pitch a fret of a string sounds, with its octave. */
+export function pitchOf(
+  session: DiagramSession,
+  stringIndex: number,
+  fret: number,
+): NoteInstance | undefined {
+  const open = session.model.GuitarStrings[stringIndex]?.OpenTuning;
+  if (!open) return undefined;
+  const fromC = open.NoteIndexPosAcrossOctaves + fret;
+  // octave numbers change at C, which lies three semitones above A
+  return new NoteInstance(pitchClass(fromC + 3), Math.floor(fromC / 12));
+}
+
+/** "String 6, fret 3: G2 · ♭3 of E Minor": strings counted from the treble side, as players count them. */
+export function describeMarker(session: DiagramSession, marker: MarkerPosition): string {
+  const settings = session.settings;
+  const sharps = settings.EnableDiagramNoteNamesSharp;
+  const pitch = pitchOf(session, marker.stringIndex, marker.fret);
+  const pitchText = pitch ? `${NoteManager.GetNoteName(pitch.SelectedNote, sharps)}${pitch.Octave}` : "";
+  const scale = session.model.SelectedScale;
+  const interval = scale.GetIntervalNameInScale(marker.slot).replace(/^b/, "♭");
+  const key = settings.ScaleManager.GetKeyName(sharps).trim();
+  const stringNumber = session.model.NumberOfStrings - marker.stringIndex;
+  return `String ${stringNumber}, fret ${marker.fret}: ${pitchText} · ${interval} of ${key} ${scale.Name.trim()}`;
+}
+
+/** Every box of the current chord grid, in list order. */
+export function chordBoxes(session: DiagramSession): ChordBox[] {
+  const strings = session.model.NumberOfStrings;
+  if (strings < 1) return [];
+  const pitch = ChordDiagramRenderer.boxPitch(strings);
+  const { STRING_SPACING, FONT_SIZE, NUMBER_OF_FRETS, FRET_SPACING } = ChordDiagramRenderer;
+  // a box reaches from its name down to its last fret line, and half a string beyond its outer strings
+  const width = STRING_SPACING * strings;
+  const height = FONT_SIZE * 2 + NUMBER_OF_FRETS * FRET_SPACING;
+  return session.CurrentChordDiagrams.map((_, index) => {
+    const origin = ChordDiagramRenderer.boxOrigin(index, pitch);
+    return { index, x: origin.x - STRING_SPACING / 2, y: origin.y, width, height };
+  });
+}
+
+/** The chord box under a point in diagram units, if any. */
+export function chordBoxAt(session: DiagramSession, x: number, y: number): ChordBox | undefined {
+  return chordBoxes(session).find(
+    (box) => x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height,
+  );
+}
+
+/** "C: C E G · x 3 2 0 1 0": the chord's name and notes, then its frets from the bass side. */
+export function describeChordDiagram(session: DiagramSession, diagram: ChordDiagram): string {
+  const definition = diagram.CurrentChordDefinition;
+  const notes = definition
+    ? new ChordManager()
+        .GetChordNotes(diagram.RootNote, definition.ShortName, 0)
+        .map((note) => NoteManager.GetNoteName(note, true))
+    : [];
+  const [line] = DiagramDescriber.DescribeChordDiagrams([diagram], session.model.NumberOfStrings);
+  const frets = (line ?? "").slice((line ?? "").indexOf(":") + 2);
+  return `${diagram.ChordName || "No chord"}: ${notes.join(" ")} · ${frets}`;
+}
