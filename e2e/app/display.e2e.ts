@@ -99,7 +99,7 @@ test.describe("display options", () => {
     await page.keyboard.press("Enter");
     await expect(page.locator("#noteInfo")).toHaveText(/^String 5, fret 2: B2 · 5 of E Minor$/);
     const box = await ring.boundingBox();
-    expect(box && box.width).toBeGreaterThan(10);
+    expect(box?.width).toBeGreaterThan(10);
   });
 
   test("a tap on a chord box names its chord, notes and frets", async ({ page }) => {
