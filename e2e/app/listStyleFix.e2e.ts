@@ -29,15 +29,16 @@ for (const [engine, userAgent, fixed] of ENGINES) {
     page.on("console", (message) => message.type() === "error" && problems.push(message.text()));
     page.on("pageerror", (error) => problems.push(error.message));
     await page.goto("./");
+    // the four choice lists, then the display group's list, which takes the same fix
     const lists = await page
-      .locator("#settingsDialog select")
+      .locator("#settingsDialog .form-row select, #settingsDialog #labelList")
       .evaluateAll((selects) =>
         selects.map((select) => [
           select.classList.contains("form-control"),
           (select as HTMLSelectElement).style.width,
         ]),
       );
-    expect(lists).toEqual(Array.from({ length: 4 }, () => (fixed ? [false, "100%"] : [true, ""])));
+    expect(lists).toEqual(Array.from({ length: 5 }, () => (fixed ? [false, "100%"] : [true, ""])));
     // the app starts either way
     await expect(page.locator("#scale option")).toHaveCount(26);
     expect(problems).toEqual([]);

@@ -358,7 +358,11 @@ test("2,000 seeded random events leave no error, one surface a diagram, and draw
   console.log(`monkey: final lists ${JSON.stringify(values)}`);
   expect(fretboard, `the fretboard was drawn (seed ${seed})`).toBeDefined();
   expect(chords, `the chord grid was drawn (seed ${seed})`).toBeDefined();
-  expect(fretboard?.surfaces, "one fretboard surface for the whole run").toBe(1);
+  // one fretboard surface, and at most one taller one made the first time a seven-string tuning is drawn
+  expect(
+    fretboard?.surfaces,
+    "the fretboard surface is made once and grown at most once",
+  ).toBeLessThanOrEqual(2);
 
   const expectedFretboard = mirror.fretboardTexts(values.key, values.tuning);
   if (expectedFretboard.length === 0) {

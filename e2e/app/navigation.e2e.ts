@@ -139,13 +139,19 @@ test.describe("the Settings dialog", () => {
     await chooseFromMenu(page, "tab-chords");
   });
 
-  test("opens over the shown screen with its four labelled lists and closes with OK", async ({ page }) => {
+  test("opens over the shown screen with its four labelled lists, then the display group, and closes with OK", async ({
+    page,
+  }) => {
     await page.locator("#tab-chords [data-dialog='settingsDialog']").click();
     expect(await dialogOpen(page)).toBe(true);
     const dialog = page.locator("#settingsDialog");
     await expect(dialog).toBeVisible();
     await expect(dialog.locator(".modal-header")).toContainText("Settings");
-    await expect(dialog.locator("label")).toHaveText([/^Key/, /^Scale/, /^Tuning/, /^Chords/]);
+    // the four lists come first, in their rows; the display group follows them
+    await expect(dialog.locator(".form-row label")).toHaveText([/^Key/, /^Scale/, /^Tuning/, /^Chords/]);
+    await expect(dialog.locator("label").first()).toHaveText(/^Key/);
+    await expect(dialog.locator("fieldset.display-options")).toHaveCount(1);
+    await expect(dialog.locator(".form-row ~ fieldset legend")).toHaveText("Display");
     for (const id of ["key", "scale", "tuning", "chords"]) {
       await expect(dialog.locator(`label select#${id}`)).toHaveCount(1);
     }

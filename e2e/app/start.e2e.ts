@@ -40,7 +40,8 @@ test.describe("at start", () => {
     await expect(page.locator("#scale option")).toHaveCount(26);
     await expect(page.locator("#tuning option")).toHaveCount(11);
     await expect(page.locator("#key option")).toHaveCount(12);
-    await expect(page.locator("#chords option")).toHaveCount(14);
+    // the fourteen chord sets, then the chords of the chosen key
+    await expect(page.locator("#chords option")).toHaveCount(15);
 
     const scales = await page.locator("#scale option").allTextContents();
     const arpeggios = scales.filter((name) => name.endsWith(" (Arpeggio)"));
@@ -66,6 +67,7 @@ test.describe("at start", () => {
       ["Min", "Minor"],
     ]);
     expect(chordSets.some(([, label]) => label?.includes("Arpeggio"))).toBe(false);
+    expect(chordSets.at(-1)).toEqual(["key", "Chords in the key"]);
   });
 
   test("the page is titled, described and held at a fixed scale", async ({ page }) => {

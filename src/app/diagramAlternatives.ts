@@ -18,11 +18,16 @@ export function describeChords(
   list: HTMLElement | null,
   diagrams: readonly ChordDiagram[],
   numberOfStrings: number,
+  numerals: readonly string[] = [],
 ): void {
   if (!list) return;
-  // without a tuning there are no strings, and nothing is drawn
+  // without a tuning there are no strings, and nothing is drawn; a key's chords say their degree first
   const lines =
-    numberOfStrings > 0 ? DiagramDescriber.DescribeChordDiagrams(diagrams, numberOfStrings) : [NO_CHORDS];
+    numberOfStrings > 0
+      ? DiagramDescriber.DescribeChordDiagrams(diagrams, numberOfStrings).map((line, index) =>
+          numerals[index] ? `${numerals[index]} · ${line}` : line,
+        )
+      : [NO_CHORDS];
   list.replaceChildren(
     ...lines.map((line) => {
       const item = document.createElement("li");

@@ -64,7 +64,25 @@ function showFocus(
   ring.style.top = `${top + region.y * perUnit}px`;
   ring.style.width = `${region.width * perUnit}px`;
   ring.style.height = `${region.height * perUnit}px`;
-  ring.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+  // brought into view only when it is not: a scroll of our own would stop the one the arrow key began
+  const ringRect = ring.getBoundingClientRect();
+  const frame = scrollingAncestor(container);
+  const frameRect = frame.getBoundingClientRect();
+  const outside =
+    ringRect.left < frameRect.left ||
+    ringRect.right > frameRect.right ||
+    ringRect.top < frameRect.top ||
+    ringRect.bottom > frameRect.bottom;
+  if (outside) ring.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+}
+
+/** The element that scrolls the drawing: the container itself, or the nearest frame around it that scrolls. */
+function scrollingAncestor(element: HTMLElement): HTMLElement {
+  for (let current: HTMLElement | null = element; current; current = current.parentElement) {
+    const style = getComputedStyle(current);
+    if (/(auto|scroll)/.test(`${style.overflowX} ${style.overflowY}`)) return current;
+  }
+  return document.documentElement;
 }
 
 function hideFocus(container: HTMLElement): void {
@@ -137,7 +155,8 @@ export function wireFretboardTaps(
         focused && markers.find((m) => m.stringIndex === focused?.stringIndex && m.fret === focused.fret);
       const next = nextMarker(markers, current, event.key);
       if (!next) return;
-      event.preventDefault();
+      // left and right also scroll the neck along, as they always have; the ring stays in view
+      if (event.key === "ArrowUp" || event.key === "ArrowDown") event.preventDefault();
       focus(next);
     } else if ((event.key === "Enter" || event.key === " ") && focused) {
       event.preventDefault();
@@ -204,7 +223,8 @@ export function wireChordTaps(
       const index = focused === undefined ? 0 : Math.min(Math.max(focused + step, 0), boxes.length - 1);
       const box = boxes[index];
       if (!box) return;
-      event.preventDefault();
+      // up and down also scroll the grid, as they always have; left and right have nothing to scroll
+      if (event.key === "ArrowLeft" || event.key === "ArrowRight") event.preventDefault();
       focus(box);
     } else if ((event.key === "Enter" || event.key === " ") && focused !== undefined) {
       const box = boxes[focused];

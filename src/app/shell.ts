@@ -8,23 +8,24 @@ import { NoteManager } from "../music/NoteManager";
 import { initAudioControls } from "./audioControls";
 import { confirmPrompt } from "./confirmPrompt";
 import { describeChords, describeFretboard } from "./diagramAlternatives";
-import { wireChordTaps, wireFretboardTaps } from "./diagramTaps";
 import { wireDisplayControls } from "./displayControls";
 import { fadeIn, fadeOut } from "./fade";
 // the three build flags, fixed for a build: the minifier drops what they switch off
 import { debugMode, enableTuning, isCanvasMode } from "./flags";
 import { closeDialog } from "./modalDialog";
+import { onFirstUse } from "./onFirstUse";
 import { phoneBridge } from "./phoneBridge";
 import { platformLog } from "./platformLog";
 import { onScreenLink } from "./screens";
 import { BAND_LINK } from "./serviceLink";
-import { DiagramSession } from "./session/DiagramSession";
+import { DiagramSession, KEY_CHORD_GROUP } from "./session/DiagramSession";
 import { pageSurfaces } from "./surfaceFactory";
 import { onSwipe } from "./swipe";
 
 const CHORDS_DRAW_DELAY_MS = 100;
 const BACK_KEY_EXIT_WINDOW_MS = 1000;
 const EXIT_PROMPT = "Exit Strumora?";
+const KEY_CHORD_LABEL = "Chords in the key";
 
 // The run's diagrams: the session owns the record, the model, both renderers and both surfaces.
 let session: DiagramSession;
@@ -98,10 +99,15 @@ function initDiagramControls(): void {
     if (initialised_chords) refreshChordDiagram();
   });
   const fretboard = byId("scale-diagram-container");
-  if (fretboard) fretboardTaps = wireFretboardTaps(session, fretboard, byId("noteInfo"), {});
   const chordFrame = byId("chord-scrollwrapper");
   const chords = byId("chord-diagram-container");
-  if (chordFrame && chords) chordTaps = wireChordTaps(session, chordFrame, chords, byId("chordInfo"), {});
+  if (!fretboard || !chordFrame || !chords) return;
+  // loaded at the first touch of a drawing: a player who only looks never downloads it
+  onFirstUse([fretboard, chordFrame], async () => {
+    const { wireChordTaps, wireFretboardTaps } = await import("./diagramTaps");
+    fretboardTaps = wireFretboardTaps(session, fretboard, byId("noteInfo"), {});
+    chordTaps = wireChordTaps(session, chordFrame, chords, byId("chordInfo"), {});
+  });
 }
 
 /** Wires the heading bar and the four lists, fills the lists and selects their defaults. */
@@ -109,7 +115,11 @@ export function initSettings(): void {
   byId("nav-heading")?.addEventListener("click", showSideNav);
   byId("nav-sidemenu-heading")?.addEventListener("click", hideSideNav);
 
-  byId("scale")?.addEventListener("change", refreshScaleDiagram);
+  byId("scale")?.addEventListener("change", () => {
+    refreshScaleDiagram();
+    // the chords of the key follow the scale too
+    if (chosen("chords") === KEY_CHORD_GROUP) refreshChordDiagram();
+  });
   byId("key")?.addEventListener("change", () => {
     refreshScaleDiagram();
     refreshChordDiagram();
@@ -130,10 +140,12 @@ export function initSettings(): void {
 
   fillList("key", NoteManager.NoteNames.map(asOption));
   const popular = new ChordDefinition(ChordGroup.Popular, "Common Guitar Chords", "popular", "popular");
-  fillList(
-    "chords",
-    [popular, ...guitarModel.GetAllChordDefinitions()].map((chord) => [chord.ShortName, chord.Name] as const),
-  );
+  fillList("chords", [
+    ...[popular, ...guitarModel.GetAllChordDefinitions()].map(
+      (chord) => [chord.ShortName, chord.Name] as const,
+    ),
+    [KEY_CHORD_GROUP, KEY_CHORD_LABEL],
+  ]);
 
   // Setting a value is no change of choice: no handler runs and nothing is drawn.
   for (const [listId, value] of [
@@ -171,6 +183,7 @@ export function refreshChordDiagram(): void {
     byId("chord-diagram-list"),
     session.CurrentChordDiagrams,
     drawing.hasTuning ? guitarModel.NumberOfStrings : 0,
+    session.ChordNumerals,
   );
   initialised_chords = true;
   chordTaps?.redrawn();

@@ -30,27 +30,42 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
   DrawingColor: ColorPreset = ColorPreset.Foreground;
   /** A background colour; the grid does not use it. */
   BackgroundColor: ColorPreset = ColorPreset.Background;
+  /** Indices of the diagrams that begin a new row; none by default, so rows simply fill four at a time. */
+  RowStarts: readonly number[] = [];
 
   /**
    * The surface height that shows every row of a grid of diagramCount boxes: the last row's bottom fret line
    * plus one padding, 0 for none. Twelve diagrams need 290 units, the fifteen popular chords 388.
    */
-  static GetGridHeight(diagramCount: number): number {
+  static GetGridHeight(diagramCount: number, rowStarts: readonly number[] = []): number {
     const count = Math.max(0, diagramCount);
     if (count === 0) return 0;
-    const lastRowY = ChordDiagramRenderer.boxOrigin(count - 1, 0).y;
+    const lastRowY = ChordDiagramRenderer.boxOrigin(count - 1, 0, rowStarts).y;
     const boxBottom = lastRowY + ChordDiagramRenderer.titleSpacing() + ChordDiagramRenderer.neckLength();
     return boxBottom + ChordDiagramRenderer.GENERAL_PADDING;
   }
 
   /**
    * The top left of box `index` (its name's position): four to a row, `pitch` apart, rows 98 units apart.
-   * The pitch depends on the string count; the row does not.
+   * The pitch depends on the string count; the row does not. A box whose index is in `rowStarts` begins a
+   * new row, so a list can be grouped (a key's triads, then its seventh chords).
    */
-  static boxOrigin(index: number, pitch: number): { x: number; y: number } {
+  static boxOrigin(
+    index: number,
+    pitch: number,
+    rowStarts: readonly number[] = [],
+  ): { x: number; y: number } {
     const { GENERAL_PADDING: padding, CHORDS_PER_ROW: perRow } = ChordDiagramRenderer;
-    const row = Math.floor(index / perRow);
-    const column = index - row * perRow;
+    let row = 0;
+    let groupStart = 0;
+    for (const start of [...rowStarts].sort((a, b) => a - b)) {
+      if (start <= groupStart || start > index) continue;
+      row += Math.ceil((start - groupStart) / perRow);
+      groupStart = start;
+    }
+    const inGroup = index - groupStart;
+    row += Math.floor(inGroup / perRow);
+    const column = inGroup % perRow;
     return { x: padding + column * pitch, y: padding + row * ChordDiagramRenderer.rowHeight() };
   }
 
@@ -75,7 +90,7 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
     const g = this.InitialiseDrawingSurface(canvas);
     const pitch = ChordDiagramRenderer.boxPitch(numberOfStrings);
     diagrams.forEach((diagram, index) => {
-      const { x, y } = ChordDiagramRenderer.boxOrigin(index, pitch);
+      const { x, y } = ChordDiagramRenderer.boxOrigin(index, pitch, this.RowStarts);
       this.drawBox(g, diagram, x, y, numberOfStrings);
     });
   }

@@ -118,3 +118,36 @@ describe("a redraw through the session", () => {
     expect(calls[0]?.order).toBe(surfaceAt(made, 0).log.length - 1);
   });
 });
+
+describe("the chords of the key", () => {
+  const names = (session: DiagramSession) => session.CurrentChordDiagrams.map((diagram) => diagram.ChordName);
+
+  it("draws a seven-note key's triads, then its seventh chords from a new row, with their numerals", () => {
+    const { session, made } = recordingSession();
+    session.drawChords({ ...DEFAULTS, chords: "key" });
+    expect(names(session).slice(0, 7)).toEqual(["Em", "F♯dim", "G", "Am", "Bm", "C", "D"]);
+    expect(names(session).slice(7)).toEqual(["Em7", "F♯1/2dim7", "GMaj7", "Am7", "Bm7", "CMaj7", "D7"]);
+    expect(session.ChordNumerals.slice(0, 7)).toEqual(["i", "ii°", "III", "iv", "v", "VI", "VII"]);
+    const titles = surfaceAt(made, 0)
+      .texts()
+      .filter((text) => text.fontSize === 12);
+    // the seventh chords start the third row: 4 + 3 triads, then 4 + 3 sevenths
+    expect(titles.map((text) => [text.text, text.x, text.y]).slice(6, 9)).toEqual([
+      ["D", 130, 108],
+      ["Em7", 10, 206],
+      ["F♯1/2dim7", 70, 206],
+    ]);
+    expect(made[0]?.size.height).toBe(388);
+  });
+
+  it("follows the scale handed with the chords, and a chromatic scale shows the popular set", () => {
+    const { session } = recordingSession();
+    session.drawChords({ ...DEFAULTS, scale: "Major", key: "A", chords: "key" });
+    expect(names(session).slice(0, 7)).toEqual(["A", "Bm", "C♯m", "D", "E", "F♯m", "G♯dim"]);
+    session.drawChords({ ...DEFAULTS, scale: "Chromatic", chords: "key" });
+    expect(names(session)).toHaveLength(15);
+    expect(session.ChordNumerals).toEqual([]);
+    session.drawChords({ ...DEFAULTS, chords: "Maj" });
+    expect(session.chordRenderer.RowStarts).toEqual([]);
+  });
+});

@@ -3,10 +3,14 @@
 // cleared, initialised and rendered. The shell, the bench and the browser tests' oracle all draw through it.
 import { CurrentAppSettings } from "../../guitar/CurrentAppSettings";
 import { GuitarModel } from "../../guitar/GuitarModel";
+import { GetKeyChords, type KeyChord } from "../../guitar/KeyChords";
 import type { ChordDiagram } from "../../music/ChordDiagram";
 import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
 import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurface";
 import { ScaleDiagramRenderer } from "../../rendering/ScaleDiagramRenderer";
+
+/** The Chords list's value for the chords built on the degrees of the chosen scale in the chosen key. */
+export const KEY_CHORD_GROUP = "key";
 
 /** The two diagrams, each with a surface of its own. */
 export type DiagramKind = "fretboard" | "chords";
@@ -76,6 +80,7 @@ export class DiagramSession {
   private chordSurfaceHeight = 0;
   private fretboardDrawn = false;
   private chordsDrawn = false;
+  private keyChords: readonly KeyChord[] = [];
 
   constructor(surfaces: SurfaceMaker, settings: CurrentAppSettings = new CurrentAppSettings()) {
     this.surfaces = surfaces;
@@ -157,18 +162,43 @@ export class DiagramSession {
   }
 
   /** Hands Key and Tuning to the model, takes the chord set the Chords list names and draws the grid. */
-  drawChords(selection: Pick<Selection, "key" | "tuning" | "chords">): Drawing {
+  drawChords(selection: Pick<Selection, "key" | "tuning" | "chords"> & { scale?: string }): Drawing {
     this.selectChords(selection);
     return this.redrawChords();
   }
 
-  /** Hands Key and Tuning to the model and takes the chord set the Chords list names from it. */
-  selectChords(selection: Pick<Selection, "key" | "tuning" | "chords">): void {
+  /**
+   * Hands Key and Tuning to the model and takes the chord set the Chords list names from it. The chords of
+   * the key follow the scale as well, so for that group the scale is handed over first.
+   */
+  selectChords(selection: Pick<Selection, "key" | "tuning" | "chords"> & { scale?: string }): void {
     const model = this.model;
+    const isKeyGroup = selection.chords === KEY_CHORD_GROUP;
+    if (isKeyGroup && selection.scale !== undefined) model.SetScale(selection.scale);
     model.SetKey(selection.key);
     model.SetTuning(selection.tuning);
     model.RefreshStringSettings();
-    this.chordRenderer.CurrentChordDiagrams = model.GetChordDiagramsByGroup(selection.chords);
+    if (!isKeyGroup) {
+      this.keyChords = [];
+      this.chordRenderer.RowStarts = [];
+      this.chordRenderer.CurrentChordDiagrams = model.GetChordDiagramsByGroup(selection.chords);
+      return;
+    }
+    const keyChords = GetKeyChords(model.SelectedScale, model.GetKey());
+    // a scale of every note has no chords of its own: the popular set stands for it
+    this.keyChords = model.SelectedScale.NoteCount === 12 ? [] : keyChords;
+    this.chordRenderer.CurrentChordDiagrams =
+      this.keyChords.length > 0
+        ? this.keyChords.map((chord) => model.GetChordDiagram(chord.root, chord.chordType))
+        : model.GetPopularChordDiagrams();
+    const firstSeventh = this.keyChords.findIndex((chord) => chord.isSeventh);
+    this.chordRenderer.RowStarts =
+      model.SelectedScale.NoteCount === 7 && firstSeventh > 0 ? [firstSeventh] : [];
+  }
+
+  /** The Roman numeral of each box of the current grid when it shows the chords of the key; else none. */
+  get ChordNumerals(): readonly string[] {
+    return this.keyChords.map((chord) => chord.numeral);
   }
 
   /** Draws the current chord set; the surface is made at the first drawing and replaced only by a taller one. */
@@ -202,7 +232,10 @@ export class DiagramSession {
   /** The chord surface's height in units for the current chord set: at least 300, and every row. */
   chordGridHeight(): number {
     const count = this.chordRenderer.CurrentChordDiagrams?.length ?? 0;
-    return Math.max(CHORD_SURFACE.height, ChordDiagramRenderer.GetGridHeight(count));
+    return Math.max(
+      CHORD_SURFACE.height,
+      ChordDiagramRenderer.GetGridHeight(count, this.chordRenderer.RowStarts),
+    );
   }
 
   /**

@@ -75,7 +75,7 @@ export function chordBoxes(session: DiagramSession): ChordBox[] {
   const width = STRING_SPACING * strings;
   const height = FONT_SIZE * 2 + NUMBER_OF_FRETS * FRET_SPACING;
   return session.CurrentChordDiagrams.map((_, index) => {
-    const origin = ChordDiagramRenderer.boxOrigin(index, pitch);
+    const origin = ChordDiagramRenderer.boxOrigin(index, pitch, session.chordRenderer.RowStarts);
     return { index, x: origin.x - STRING_SPACING / 2, y: origin.y, width, height };
   });
 }
