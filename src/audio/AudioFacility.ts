@@ -1,0 +1,142 @@
+// The audio build's one audio context and everything that plays on it: the plucked-string synthesiser, the
+// sound files, the metronome on the audio clock, the microphone tuner and the controller the shell drives.
+import { NoteInstance } from "../music/NoteInstance";
+import { NoteManager } from "../music/NoteManager";
+import { Audio } from "./Audio";
+import type { AudioHost } from "./AudioHost";
+import { browserMicrophone } from "./browserMicrophone";
+import { renderClick } from "./clickSound";
+import { MetronomeScheduler, type ScheduledClick } from "./MetronomeScheduler";
+import { PluckSynth } from "./PluckSynth";
+import { TUNER_WINDOW, type TunerString } from "./pitchReading";
+import type { SynthBuffer } from "./SynthContext";
+import type { ToneGenerator } from "./ToneGenerator";
+import { Tuner } from "./Tuner";
+import { WebAudioSoundLibrary } from "./WebAudioSoundLibrary";
+
+const CLICK_ID = "metronome_1";
+// The accented first beat of a bar at full level; the others softer.
+const CLICK_LEVEL = { accent: 1, beat: 0.55 } as const;
+
+/** The browser's audio context in its standard form or, failing that, the older prefixed one. */
+function createAudioContext(): AudioContext | undefined {
+  const scope = globalThis as {
+    AudioContext?: new () => AudioContext;
+    webkitAudioContext?: new () => AudioContext;
+  };
+  for (const Context of [scope.AudioContext, scope.webkitAudioContext]) {
+    if (!Context) continue;
+    try {
+      return new Context();
+    } catch {
+      // Some engines refuse a context (too many open, no output device); try the next form.
+    }
+  }
+  return undefined;
+}
+
+/** The frequency of a note name with its octave ("E2", "A♯3", "Bb1"), A4 = 440 Hz. */
+export function frequencyOfNoteName(name: string): number | undefined {
+  const match = /^(.+?)(-?\d+)$/.exec(name);
+  if (!match) return undefined;
+  return new NoteInstance(NoteManager.GetNoteByName(match[1] ?? ""), Number(match[2])).NoteFrequency;
+}
+
+/** One audio context for everything the build plays, and the pieces built on it. */
+export class AudioFacility {
+  /** The controller of the Tuning and Metronome screens. */
+  readonly controller: Audio;
+  /** The metronome on the audio clock; absent without an audio context. */
+  readonly metronome: MetronomeScheduler | undefined;
+  private readonly context: AudioContext | undefined;
+  private readonly synth: PluckSynth | undefined;
+  private readonly library: WebAudioSoundLibrary | undefined;
+  private clickBuffer: SynthBuffer | undefined;
+
+  constructor(host: AudioHost) {
+    const context = createAudioContext();
+    this.context = context;
+    if (context) {
+      this.synth = new PluckSynth(context);
+      this.library = new WebAudioSoundLibrary(context, this.synth.output);
+      this.metronome = new MetronomeScheduler(context, (when, accent) => this.playClickAt(when, accent));
+    }
+    this.controller = new Audio(host, {
+      // the controller's files and tones play on this same context; no second one is opened
+      createSoundLibrary: () => this.library,
+      createToneGenerator: () => context as ToneGenerator | undefined,
+      ...(this.metronome ? { metronome: this.metronome } : {}),
+      playMissingNote: (noteName) => {
+        const frequency = frequencyOfNoteName(noteName);
+        if (frequency !== undefined) this.soundPitch(frequency);
+      },
+    });
+    this.controller.init();
+  }
+
+  /** The audio clock in seconds, or undefined without an audio context. */
+  get currentTime(): number | undefined {
+    return this.context?.currentTime;
+  }
+
+  /** Lets a context that the browser holds back until the first gesture run. */
+  resume(): void {
+    if (this.context?.state === "suspended") this.context.resume().catch(() => undefined);
+  }
+
+  /** Sounds one plucked note of the frequency now, or at the context time `when`. */
+  soundPitch(frequencyHz: number, when?: number): void {
+    this.resume();
+    this.synth?.pluck(frequencyHz, when);
+  }
+
+  /** Schedules plucks as [frequency, context time] pairs; the returned function calls off those not yet sounding. */
+  schedulePitches(notes: readonly (readonly [frequencyHz: number, when: number])[]): () => void {
+    this.resume();
+    const synth = this.synth;
+    if (!synth) return () => undefined;
+    const sources = notes.map(([frequency, when]) => ({ when, source: synth.pluck(frequency, when) }));
+    return () => {
+      const now = this.context?.currentTime ?? 0;
+      for (const { when, source } of sources) if (when > now) source.stop();
+    };
+  }
+
+  /** Strums the frequencies from the lowest string up, about 30 ms apart. */
+  strumPitches(frequenciesLowToHigh: readonly number[]): void {
+    this.resume();
+    this.synth?.strum(frequenciesLowToHigh);
+  }
+
+  /** A microphone tuner that names the nearest of the given strings; absent without an audio context. */
+  createTuner(strings: () => readonly TunerString[]): Tuner | undefined {
+    if (!this.context) return undefined;
+    return new Tuner(browserMicrophone(this.context, TUNER_WINDOW), strings);
+  }
+
+  /** One click at a context time: the click's recording once it has loaded, else one made in code. */
+  private playClickAt(when: number, accent: boolean): ScheduledClick | undefined {
+    const context = this.context;
+    if (!context || !this.synth) return undefined;
+    const buffer = this.library?.buffer(CLICK_ID) ?? this.renderedClick(context);
+    const source = context.createBufferSource();
+    source.buffer = buffer as AudioBuffer;
+    const level = context.createGain();
+    level.gain.value = accent ? CLICK_LEVEL.accent : CLICK_LEVEL.beat;
+    source.connect(level);
+    level.connect(this.synth.output as AudioNode);
+    // each click is its own source, so a click never cuts another short
+    source.start(when);
+    return { stop: () => source.stop() };
+  }
+
+  private renderedClick(context: AudioContext): SynthBuffer {
+    if (!this.clickBuffer) {
+      const samples = renderClick(context.sampleRate);
+      const buffer = context.createBuffer(1, samples.length, context.sampleRate);
+      buffer.copyToChannel(samples, 0);
+      this.clickBuffer = buffer;
+    }
+    return this.clickBuffer;
+  }
+}
