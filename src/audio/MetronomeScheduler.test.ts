@@ -72,7 +72,9 @@ describe("clicks on the audio clock", () => {
     const first = clicks[0]?.when ?? 0;
     // beats from 5.05 s to the end of the look-ahead at 15.1 s
     expect(clicks).toHaveLength(21);
-    clicks.forEach((click, index) => expect(click.when).toBeCloseTo(first + index * 0.5, 9));
+    clicks.forEach((click, index) => {
+      expect(click.when).toBeCloseTo(first + index * 0.5, 9);
+    });
     for (const click of clicks) expect(click.when).toBeGreaterThanOrEqual(click.handedAt);
   });
 

@@ -97,9 +97,9 @@ describe("the level follows the number of voices", () => {
     const synth = new PluckSynth(context);
     const master = context.gains[0] as FakeGain;
     // a scale at 120 BPM, and a chord strummed into the middle of it
-    [82.41, 92.5, 98, 110, 123.47, 130.81, 146.83, 164.81].forEach((frequency, index) =>
-      synth.pluck(frequency, 10 + index * 0.5),
-    );
+    [82.41, 92.5, 98, 110, 123.47, 130.81, 146.83, 164.81].forEach((frequency, index) => {
+      synth.pluck(frequency, 10 + index * 0.5);
+    });
     context.currentTime = 11.2;
     synth.strum(E_MAJOR_CHORD);
     for (let time = 10; time < 16; time += 0.005) {
