@@ -127,26 +127,25 @@ function initScalePlay(hooks: AudioControlHooks, tempo: () => number): void {
       return;
     }
     const loaded = facility;
-    const start = loaded?.currentTime;
-    if (!loaded || start === undefined) return;
+    if (!loaded) return;
     const model = hooks.currentModel();
     const run = lowestPositionRun(model);
     const names = openStrings(model.SelectedTuning).map((string) => string.name);
     const beat = 60 / tempo();
-    // a short lead, so the first note is not late while the context wakes
-    const first = start + 0.05;
-    cancelNotes = loaded.schedulePitches(run.map((note, index) => [note.frequencyHz, first + index * beat]));
+    cancelNotes = loaded.schedulePitches(run.map((note, index) => [note.frequencyHz, index * beat]));
     button.textContent = "Stop";
     run.forEach((note, index) => {
-      const delayMs = (first + index * beat - start) * 1000;
       timers.push(
-        setTimeout(() => {
-          marker.textContent = `${note.name} · fret ${note.fret} on the ${names[note.stringIndex] ?? ""} string`;
-          marker.dataset.note = note.name;
-        }, delayMs),
+        setTimeout(
+          () => {
+            marker.textContent = `${note.name} · fret ${note.fret} on the ${names[note.stringIndex] ?? ""} string`;
+            marker.dataset.note = note.name;
+          },
+          index * beat * 1000,
+        ),
       );
     });
-    timers.push(setTimeout(finish, (first + run.length * beat - start) * 1000));
+    timers.push(setTimeout(finish, run.length * beat * 1000));
   });
 }
 
@@ -230,6 +229,8 @@ export function initAudioControls(hooks: AudioControlHooks): void {
     metronome.attach(loaded, audio);
     tuner.attach(loaded.createTuner(() => strings));
     const now = performance.now();
+    // the open strings ready before the first tap; the first render also warms the synthesiser up
+    setTimeout(() => loaded.prepare(strings.map((string) => string.frequencyHz)), 0);
     for (const request of early.splice(0)) if (now - request.at < EARLY_REQUEST_MS) request.play(loaded);
   });
 }

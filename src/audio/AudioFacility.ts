@@ -90,16 +90,34 @@ export class AudioFacility {
     this.synth?.pluck(frequencyHz, when);
   }
 
-  /** Schedules plucks as [frequency, context time] pairs; the returned function calls off those not yet sounding. */
-  schedulePitches(notes: readonly (readonly [frequencyHz: number, when: number])[]): () => void {
+  /**
+   * Schedules plucks as [frequency, seconds from now] pairs, every note rendered before the clock is read;
+   * the returned function calls off those not yet sounding.
+   */
+  schedulePitches(notes: readonly (readonly [frequencyHz: number, secondsFromNow: number])[]): () => void {
     this.resume();
     const synth = this.synth;
-    if (!synth) return () => undefined;
-    const sources = notes.map(([frequency, when]) => ({ when, source: synth.pluck(frequency, when) }));
+    const context = this.context;
+    if (!synth || !context) return () => undefined;
+    // The first note is rendered and started before the others are rendered, so it sounds at once; the
+    // rest lie at least a beat ahead.
+    const [first, ...rest] = notes;
+    if (!first) return () => undefined;
+    synth.prepare([first[0]]);
+    const now = context.currentTime;
+    const sources = [first, ...rest].map(([frequency, offset]) => ({
+      when: now + offset,
+      source: synth.pluck(frequency, now + offset),
+    }));
     return () => {
-      const now = this.context?.currentTime ?? 0;
-      for (const { when, source } of sources) if (when > now) source.stop();
+      const time = context.currentTime;
+      for (const { when, source } of sources) if (when > time) source.stop();
     };
+  }
+
+  /** Renders these notes ahead of time (the open strings, say), so their first taps sound without delay. */
+  prepare(frequencies: readonly number[]): void {
+    this.synth?.prepare(frequencies);
   }
 
   /** Strums the frequencies from the lowest string up, about 30 ms apart. */

@@ -45,9 +45,10 @@ export class PluckSynth {
 
   /** Sounds one plucked note of the frequency at the context time `when` (now if left out or past). */
   pluck(frequencyHz: number, when?: number): SynthSource {
+    // rendered first, so the clock read after it is the moment the voice can really start
+    const { buffer, loopFrequency } = this.bufferFor(frequencyHz);
     const now = this.context.currentTime;
     const start = Math.max(now, when ?? now);
-    const { buffer, loopFrequency } = this.bufferFor(frequencyHz);
     const source = this.context.createBufferSource();
     source.buffer = buffer;
     source.playbackRate.value = frequencyHz / loopFrequency;
@@ -64,6 +65,11 @@ export class PluckSynth {
     return frequenciesLowToHigh.map((frequency, index) =>
       this.pluck(frequency, start + index * STRUM_SPACING_SECONDS),
     );
+  }
+
+  /** Renders the notes ahead, so a run scheduled next starts on time. */
+  prepare(frequencies: readonly number[]): void {
+    for (const frequency of frequencies) this.bufferFor(frequency);
   }
 
   /** The number of voices sounding at a context time. */
