@@ -2,8 +2,11 @@ import { describe, expect, it } from "vitest";
 import { clampTempo, tapTempo } from "./tapTempo";
 
 /** Tap times from the gaps between them, starting at 1000 ms. */
-const taps = (...gaps: number[]) =>
-  gaps.reduce((times, gap) => [...times, (times.at(-1) ?? 0) + gap], [1000]);
+function taps(...gaps: number[]): number[] {
+  const times = [1000];
+  for (const gap of gaps) times.push((times.at(-1) ?? 0) + gap);
+  return times;
+}
 
 describe("the tempo from tapping", () => {
   it.each([
