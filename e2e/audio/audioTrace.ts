@@ -12,6 +12,8 @@ export interface TracedStart {
   rate: number;
   duration: number;
   stoppedAt: number | null;
+  /** The page time at which `when` will be heard, from the context's output timestamp at the start. */
+  heardAt: number;
 }
 
 export interface Trace {
@@ -76,6 +78,10 @@ export function traceAudio(): void {
       rate: this.playbackRate.value,
       duration: this.buffer?.duration ?? 0,
       stoppedAt: null,
+      heardAt: (() => {
+        const stamp = (this.context as AudioContext).getOutputTimestamp();
+        return (stamp.performanceTime ?? 0) + ((args[0] ?? 0) - (stamp.contextTime ?? 0)) * 1000;
+      })(),
     });
     window.strumoraSources.push(this);
     start.apply(this, args);

@@ -134,7 +134,7 @@ export function initMetronomePanel(): MetronomePanel {
   let lightTimer: ReturnType<typeof setTimeout> | undefined;
   const watchBeats = () => {
     frame = undefined;
-    const now = facility?.currentTime;
+    const now = facility?.audibleTime;
     if (now === undefined) return;
     let due: { when: number; accent: boolean } | undefined;
     while (beatsDue[0] && beatsDue[0].when <= now) due = beatsDue.shift();

@@ -79,6 +79,18 @@ export class AudioFacility {
     return this.context?.currentTime;
   }
 
+  /**
+   * The context time being heard now, from the context's output timestamp where it has one: the clock the
+   * beat light follows, so it flashes with the click the player hears rather than the one being rendered.
+   */
+  get audibleTime(): number | undefined {
+    const context = this.context;
+    if (!context) return undefined;
+    const stamp = context.getOutputTimestamp?.();
+    if (!stamp?.contextTime || stamp.performanceTime === undefined) return context.currentTime;
+    return stamp.contextTime + (performance.now() - stamp.performanceTime) / 1000;
+  }
+
   /** Lets a context that the browser holds back until the first gesture run. */
   resume(): void {
     if (this.context?.state === "suspended") this.context.resume().catch(() => undefined);
