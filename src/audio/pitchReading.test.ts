@@ -46,6 +46,12 @@ describe("reading a pitch from one window", () => {
     expect(Math.abs(cents(heard?.frequencyHz ?? 0, 82.4069))).toBeLessThan(1);
   });
 
+  it("a window that starts in silence, as a note begins, reads nothing rather than a bent pitch", () => {
+    const onset = sine(110, SAMPLE_RATE, TUNER_WINDOW);
+    onset.fill(0, 0, TUNER_WINDOW / 3);
+    expect(reader.read(onset, SAMPLE_RATE)).toBeUndefined();
+  });
+
   it.each([
     ["silence", new Float32Array(TUNER_WINDOW)],
     ["noise alone", sine(0, SAMPLE_RATE, TUNER_WINDOW, { level: 0.3, noiseDb: 0 })],
@@ -104,10 +110,10 @@ describe("naming what was heard", () => {
 });
 
 describe("a steady reading", () => {
-  it("shows the median, so one stray window does not move it", () => {
+  it("one stray window among steady ones does not move it", () => {
     const steady = new SteadyPitch();
-    for (const value of [110, 110.02, 109.98, 110.01]) steady.push(value);
-    expect(steady.push(112)).toBe(110.01);
+    for (const value of [110, 110.02, 109.98, 110.01, 110, 109.99]) steady.push(value);
+    expect(Math.abs(cents(steady.push(112) ?? 0, 110))).toBeLessThan(0.5);
   });
 
   it("holds through a short gap and clears after a longer one", () => {

@@ -12,6 +12,11 @@ export const TUNER_WINDOW = 8192;
 export const CLARITY_THRESHOLD = 0.9;
 /** Quieter windows than this are silence, in dB below full scale. */
 const QUIETEST_DB = -55;
+/**
+ * A window whose loudest quarter is this many times louder than its quietest holds an onset, a gap or a
+ * string cut short, and would bend the reading: it is left out.
+ */
+const UNSTEADY_RATIO = 2;
 
 /** A pitch heard in one window. */
 export interface HeardPitch {
@@ -47,11 +52,23 @@ export class PitchReader {
 
   /** The pitch of the window, or undefined for silence, noise or a pitch outside the range. */
   read(samples: Float32Array, sampleRate: number): HeardPitch | undefined {
+    if (!isSteady(samples)) return undefined;
     const [frequencyHz, clarity] = this.detector.findPitch(samples, sampleRate);
     if (clarity < CLARITY_THRESHOLD || !Number.isFinite(frequencyHz)) return undefined;
     if (frequencyHz < TUNER_RANGE_HZ.min * 0.97 || frequencyHz > TUNER_RANGE_HZ.max * 1.03) return undefined;
     return { frequencyHz, clarity };
   }
+}
+
+/** Whether the window's level holds steady across its four quarters. */
+function isSteady(samples: Float32Array): boolean {
+  const quarter = Math.floor(samples.length / 4);
+  const levels = [0, 1, 2, 3].map((part) => {
+    let sum = 0;
+    for (let index = part * quarter; index < (part + 1) * quarter; index++) sum += (samples[index] ?? 0) ** 2;
+    return Math.sqrt(sum / quarter);
+  });
+  return Math.max(...levels) <= UNSTEADY_RATIO * Math.min(...levels);
 }
 
 /** A note counted in semitones from A4, with its name and octave. */
@@ -98,7 +115,7 @@ export function nearestString(frequencyHz: number, strings: readonly TunerString
 }
 
 /**
- * Holds the reading still: the median of the last few pitches, kept through a short gap so a sustained note
+ * Holds the reading still: the middle of the last few pitches, kept through a short gap so a sustained note
  * does not flicker. A different note clears the history at once, so a new string shows without lag.
  */
 export class SteadyPitch {
@@ -106,7 +123,7 @@ export class SteadyPitch {
   private misses = 0;
 
   constructor(
-    private readonly size = 5,
+    private readonly size = 9,
     private readonly holdMisses = 6,
   ) {}
 
@@ -126,10 +143,12 @@ export class SteadyPitch {
     return this.current;
   }
 
-  /** The pitch being shown, if any. */
+  /** The pitch being shown, if any: the mean of the middle half of the recent pitches. */
   get current(): number | undefined {
     if (this.history.length === 0) return undefined;
     const sorted = [...this.history].sort((a, b) => a - b);
-    return sorted[Math.floor(sorted.length / 2)];
+    const drop = Math.floor(sorted.length / 4);
+    const middle = sorted.slice(drop, sorted.length - drop);
+    return middle.reduce((sum, value) => sum + value, 0) / middle.length;
   }
 }
