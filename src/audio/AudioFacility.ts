@@ -8,7 +8,7 @@ import { browserMicrophone } from "./browserMicrophone";
 import { renderClick } from "./clickSound";
 import { MetronomeScheduler, type ScheduledClick } from "./MetronomeScheduler";
 import { PluckSynth } from "./PluckSynth";
-import { TUNER_WINDOW, type TunerString } from "./pitchReading";
+import { TUNER_INPUT, type TunerString } from "./pitchReading";
 import type { SynthBuffer } from "./SynthContext";
 import type { ToneGenerator } from "./ToneGenerator";
 import { Tuner } from "./Tuner";
@@ -141,7 +141,7 @@ export class AudioFacility {
   /** A microphone tuner that names the nearest of the given strings; absent without an audio context. */
   createTuner(strings: () => readonly TunerString[]): Tuner | undefined {
     if (!this.context) return undefined;
-    return new Tuner(browserMicrophone(this.context, TUNER_WINDOW), strings);
+    return new Tuner(browserMicrophone(this.context, TUNER_INPUT), strings);
   }
 
   /** One click at a context time: the click's recording once it has loaded, else one made in code. */

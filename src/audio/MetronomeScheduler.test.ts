@@ -70,7 +70,7 @@ describe("clicks on the audio clock", () => {
     start();
     run(10, 80);
     const first = clicks[0]?.when ?? 0;
-    // beats from 5.05 s to the end of the look-ahead at 15.1 s
+    // beats from 5.075 s to the end of the look-ahead at 15.1 s
     expect(clicks).toHaveLength(21);
     clicks.forEach((click, index) => {
       expect(click.when).toBeCloseTo(first + index * 0.5, 9);
@@ -84,7 +84,7 @@ describe("clicks on the audio clock", () => {
     clock.currentTime += 1.5;
     scheduler.refill();
     for (const click of clicks) expect(click.when).toBeGreaterThanOrEqual(click.handedAt - 0.01);
-    expect(clicks.map((click) => click.when - 5.05)).toEqual(
+    expect(clicks.map((click) => click.when - 5 - FIRST_BEAT_LEAD_SECONDS)).toEqual(
       [0, 1.5].map((value) => expect.closeTo(value, 9)),
     );
   });
@@ -109,12 +109,12 @@ describe("starting and stopping", () => {
     const changes: boolean[] = [];
     scheduler.onRunningChange = (running) => changes.push(running);
     start();
-    run(1.46);
+    run(1.48);
     state.active = false;
     run(0.025);
     expect(scheduler.isRunning).toBe(false);
     expect(changes).toEqual([true, false]);
-    const waiting = clicks.filter((click) => click.when > 6.485);
+    const waiting = clicks.filter((click) => click.when > 6.505);
     expect(waiting.length).toBeGreaterThan(0);
     for (const click of waiting) expect(click.stopped).toBe(true);
     const count = clicks.length;

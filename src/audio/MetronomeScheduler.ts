@@ -20,10 +20,10 @@ export const LOOK_AHEAD_SECONDS = 0.1;
 /** How often the look-ahead is refilled, in milliseconds. */
 export const REFILL_MS = 25;
 /**
- * The first beat comes this long after the tap, so it too is handed over ahead of its time, like every later
- * beat, and a context that has only just woken still sounds it on the grid.
+ * The first beat comes this long after the tap: handed over as far ahead as every later beat is (75 to 100 ms),
+ * so the first interval is as long as the rest, and a context that has only just woken sounds it on time.
  */
-export const FIRST_BEAT_LEAD_SECONDS = 0.05;
+export const FIRST_BEAT_LEAD_SECONDS = 0.075;
 /** A beat found this far behind the clock (a page that stalled longer than the look-ahead) is left out. */
 const MISSED_BEAT_SECONDS = 0.01;
 

@@ -5,6 +5,7 @@ import {
   nearestString,
   PitchReader,
   SteadyPitch,
+  TUNER_INPUT,
   type TunerString,
 } from "./pitchReading";
 
@@ -40,7 +41,7 @@ export class Tuner {
   private input: MicrophoneInput | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly reader = new PitchReader();
-  private readonly window = new Float32Array(this.reader.windowSize);
+  private readonly window = new Float32Array(TUNER_INPUT);
   private steady = new SteadyPitch();
   // Bumped by every start and stop, so a microphone granted after a stop is let go at once.
   private generation = 0;

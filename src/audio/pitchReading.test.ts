@@ -5,6 +5,7 @@ import {
   nearestString,
   PitchReader,
   SteadyPitch,
+  TUNER_INPUT,
   TUNER_WINDOW,
 } from "./pitchReading";
 import { pluckedString, sine } from "./testSignals";
@@ -27,7 +28,7 @@ describe("reading a pitch from one window", () => {
     ["the bottom of the range", 40.5],
     ["the top of the range", 1396.91],
   ])("a steady sine of %s (%f Hz) reads within 1 cent", (_, frequency) => {
-    const heard = reader.read(sine(frequency, SAMPLE_RATE, TUNER_WINDOW), SAMPLE_RATE);
+    const heard = reader.read(sine(frequency, SAMPLE_RATE, TUNER_INPUT), SAMPLE_RATE);
     expect(heard).toBeDefined();
     expect(Math.abs(cents(heard?.frequencyHz ?? 0, frequency))).toBeLessThan(1);
   });
@@ -35,28 +36,37 @@ describe("reading a pitch from one window", () => {
   it.each([41.2034, 82.4069, 110, 329.628])(
     "%f Hz with noise 20 dB down reads within 3 cents",
     (frequency) => {
-      const heard = reader.read(sine(frequency, SAMPLE_RATE, TUNER_WINDOW, { noiseDb: -20 }), SAMPLE_RATE);
+      const heard = reader.read(sine(frequency, SAMPLE_RATE, TUNER_INPUT, { noiseDb: -20 }), SAMPLE_RATE);
       expect(Math.abs(cents(heard?.frequencyHz ?? 0, frequency))).toBeLessThan(3);
     },
   );
 
+  it.each([41.2034, 82.4069])(
+    "%f Hz with noise 20 dB down reads within 1 cent, as the second look filters out the hiss",
+    (frequency) => {
+      const heard = reader.read(sine(frequency, SAMPLE_RATE, TUNER_INPUT, { noiseDb: -20 }), SAMPLE_RATE);
+      expect(Math.abs(cents(heard?.frequencyHz ?? 0, frequency))).toBeLessThan(1);
+    },
+  );
+
   it("a plucked E2 whose second harmonic is the loudest still reads E2, not an octave up", () => {
-    const heard = reader.read(pluckedString(82.4069, SAMPLE_RATE, TUNER_WINDOW), SAMPLE_RATE);
+    const heard = reader.read(pluckedString(82.4069, SAMPLE_RATE, TUNER_INPUT), SAMPLE_RATE);
     expect(nearestNote(heard?.frequencyHz ?? 0).name).toBe("E2");
     expect(Math.abs(cents(heard?.frequencyHz ?? 0, 82.4069))).toBeLessThan(1);
   });
 
   it("a window that starts in silence, as a note begins, reads nothing rather than a bent pitch", () => {
-    const onset = sine(110, SAMPLE_RATE, TUNER_WINDOW);
-    onset.fill(0, 0, TUNER_WINDOW / 3);
+    const onset = sine(110, SAMPLE_RATE, TUNER_INPUT);
+    onset.fill(0, 0, TUNER_INPUT - TUNER_WINDOW + TUNER_WINDOW / 3);
     expect(reader.read(onset, SAMPLE_RATE)).toBeUndefined();
   });
 
   it.each([
-    ["silence", new Float32Array(TUNER_WINDOW)],
-    ["noise alone", sine(0, SAMPLE_RATE, TUNER_WINDOW, { level: 0.3, noiseDb: 0 })],
-    ["a hum below the range", sine(25, SAMPLE_RATE, TUNER_WINDOW)],
-    ["a whistle above the range", sine(2500, SAMPLE_RATE, TUNER_WINDOW)],
+    ["silence", new Float32Array(TUNER_INPUT)],
+    ["noise alone", sine(0, SAMPLE_RATE, TUNER_INPUT, { level: 0.3, noiseDb: 0 })],
+    ["a hum below the range", sine(25, SAMPLE_RATE, TUNER_INPUT)],
+    ["a whistle above the range", sine(2500, SAMPLE_RATE, TUNER_INPUT)],
+    ["fewer samples than one window", sine(110, SAMPLE_RATE, TUNER_WINDOW - 1)],
   ])("%s reads nothing", (_, samples) => {
     expect(reader.read(samples, SAMPLE_RATE)).toBeUndefined();
   });

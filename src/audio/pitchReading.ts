@@ -6,7 +6,9 @@ import { pitchClass } from "../music/pitchClass";
 
 /** The tuner's range, in hertz: the bass's and the 8-string's low strings up to the top of a guitar's neck. */
 export const TUNER_RANGE_HZ = { min: 40, max: 1400 } as const;
-/** Samples per reading: long enough to hold several periods of a 40 Hz string. */
+/** Samples the tuner takes from the microphone at each reading: the window and as many again before it. */
+export const TUNER_INPUT = 2 * 8192;
+/** Samples per reading: several periods of a 40 Hz string, and enough of a held note to average out noise. */
 export const TUNER_WINDOW = 8192;
 /** Readings less clear than this (noise, a string dying away, two notes at once) are not shown. */
 export const CLARITY_THRESHOLD = 0.9;
@@ -50,14 +52,60 @@ export class PitchReader {
     this.detector.clarityThreshold = CLARITY_THRESHOLD;
   }
 
-  /** The pitch of the window, or undefined for silence, noise or a pitch outside the range. */
+  /**
+   * The pitch of the last `windowSize` samples, or undefined for silence, noise or a pitch outside the range.
+   * Samples before the window, if given, let the second look's filter settle: twice the window is best.
+   */
   read(samples: Float32Array, sampleRate: number): HeardPitch | undefined {
-    if (!isSteady(samples)) return undefined;
-    const [frequencyHz, clarity] = this.detector.findPitch(samples, sampleRate);
-    if (clarity < CLARITY_THRESHOLD || !Number.isFinite(frequencyHz)) return undefined;
-    if (frequencyHz < TUNER_RANGE_HZ.min * 0.97 || frequencyHz > TUNER_RANGE_HZ.max * 1.03) return undefined;
+    const window = samples.subarray(Math.max(0, samples.length - this.windowSize));
+    if (window.length < this.windowSize || !isSteady(window)) return undefined;
+    const [rough, roughClarity] = this.detector.findPitch(window, sampleRate);
+    if (roughClarity < CLARITY_THRESHOLD || !Number.isFinite(rough)) return undefined;
+    if (rough < TUNER_RANGE_HZ.min * 0.97 || rough > TUNER_RANGE_HZ.max * 1.03) return undefined;
+    // A second look through a low-pass a few overtones above the note: the hiss above it, which bends the
+    // first estimate of a low string most, is gone, and a filter moves no frequency.
+    // The filter runs over everything given, so its start-up has died away before the window it reads.
+    const filtered = lowPass(samples, Math.min(rough * LOW_PASS_OVERTONES, sampleRate / 4), sampleRate);
+    const [frequencyHz, clarity] = this.detector.findPitch(
+      filtered.subarray(filtered.length - this.windowSize),
+      sampleRate,
+    );
+    if (!Number.isFinite(frequencyHz) || Math.abs(12 * Math.log2(frequencyHz / rough)) > 0.5)
+      return { frequencyHz: rough, clarity: roughClarity };
     return { frequencyHz, clarity };
   }
+}
+
+// The second look keeps the note and its first overtones: a low-pass at this many times the rough pitch.
+const LOW_PASS_OVERTONES = 3;
+
+/** Two passes of a second-order Butterworth low-pass (a fourth-order roll-off) over the samples. */
+function lowPass(input: Float32Array, cutoffHz: number, sampleRate: number): Float32Array {
+  const output = Float32Array.from(input);
+  const w = (2 * Math.PI * cutoffHz) / sampleRate;
+  const alpha = Math.sin(w) / Math.SQRT2;
+  const cos = Math.cos(w);
+  const a0 = 1 + alpha;
+  const b0 = (1 - cos) / 2 / a0;
+  const b1 = (1 - cos) / a0;
+  const a1 = (-2 * cos) / a0;
+  const a2 = (1 - alpha) / a0;
+  for (let pass = 0; pass < 2; pass++) {
+    let x1 = 0;
+    let x2 = 0;
+    let y1 = 0;
+    let y2 = 0;
+    for (let index = 0; index < output.length; index++) {
+      const x = output[index] ?? 0;
+      const y = b0 * x + b1 * x1 + b0 * x2 - a1 * y1 - a2 * y2;
+      x2 = x1;
+      x1 = x;
+      y2 = y1;
+      y1 = y;
+      output[index] = y;
+    }
+  }
+  return output;
 }
 
 /** Whether the window's level holds steady across its four quarters. */
