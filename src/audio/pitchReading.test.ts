@@ -61,6 +61,19 @@ describe("reading a pitch from one window", () => {
     expect(reader.read(onset, SAMPLE_RATE)).toBeUndefined();
   });
 
+  it("a window with a dropout of the input, however short, reads nothing rather than a bent pitch", () => {
+    const dropout = sine(82.4069, SAMPLE_RATE, TUNER_INPUT);
+    dropout.fill(0, TUNER_INPUT - 3000, TUNER_INPUT - 3000 + 64);
+    expect(reader.read(dropout, SAMPLE_RATE)).toBeUndefined();
+  });
+
+  it("four windows of nine bent the same way do not move the reading", () => {
+    const steady = new SteadyPitch();
+    for (const value of [110, 110.01, 109.99, 110, 110.02, 110.25, 110.25, 110.25, 110.25])
+      steady.push(value);
+    expect(Math.abs(cents(steady.current ?? 0, 110))).toBeLessThan(0.5);
+  });
+
   it.each([
     ["silence", new Float32Array(TUNER_INPUT)],
     ["noise alone", sine(0, SAMPLE_RATE, TUNER_INPUT, { level: 0.3, noiseDb: 0 })],

@@ -19,6 +19,8 @@ const QUIETEST_DB = -55;
  * string cut short, and would bend the reading: it is left out.
  */
 const UNSTEADY_RATIO = 2;
+/** This many exact zeros in a row are a dropout of the input, not part of a note. */
+const DROPOUT_SAMPLES = 16;
 
 /** A pitch heard in one window. */
 export interface HeardPitch {
@@ -108,7 +110,7 @@ function lowPass(input: Float32Array, cutoffHz: number, sampleRate: number): Flo
   return output;
 }
 
-/** Whether the window's level holds steady across its four quarters. */
+/** Whether the window's level holds steady across its four quarters, with no gap where the input dropped out. */
 function isSteady(samples: Float32Array): boolean {
   const quarter = Math.floor(samples.length / 4);
   const levels = [0, 1, 2, 3].map((part) => {
@@ -116,7 +118,14 @@ function isSteady(samples: Float32Array): boolean {
     for (let index = part * quarter; index < (part + 1) * quarter; index++) sum += (samples[index] ?? 0) ** 2;
     return Math.sqrt(sum / quarter);
   });
-  return Math.max(...levels) <= UNSTEADY_RATIO * Math.min(...levels);
+  if (Math.max(...levels) > UNSTEADY_RATIO * Math.min(...levels)) return false;
+  // a device that falls behind leaves a run of exact zeros in the stream; a sounding string never does
+  let zeros = 0;
+  for (const sample of samples) {
+    zeros = sample === 0 ? zeros + 1 : 0;
+    if (zeros >= DROPOUT_SAMPLES) return false;
+  }
+  return true;
 }
 
 /** A note counted in semitones from A4, with its name and octave. */
@@ -191,12 +200,16 @@ export class SteadyPitch {
     return this.current;
   }
 
-  /** The pitch being shown, if any: the mean of the middle half of the recent pitches. */
+  /**
+   * The pitch being shown, if any: the median of the recent pitches, so a few windows bent by a glitch of the
+   * input (up to four of nine) do not move it.
+   */
   get current(): number | undefined {
     if (this.history.length === 0) return undefined;
     const sorted = [...this.history].sort((a, b) => a - b);
-    const drop = Math.floor(sorted.length / 4);
-    const middle = sorted.slice(drop, sorted.length - drop);
-    return middle.reduce((sum, value) => sum + value, 0) / middle.length;
+    const middle = sorted.length / 2;
+    return sorted.length % 2 === 1
+      ? sorted[Math.floor(middle)]
+      : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
   }
 }
