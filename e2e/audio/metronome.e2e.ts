@@ -60,6 +60,21 @@ test("at 90 BPM, 20 clicks lie within 1 ms of the beat grid, though the page is 
   expect(clicks.slice(0, 20).filter((click) => click.stoppedAt !== null)).toEqual([]);
 });
 
+test("with three beats to the bar, every third click is the accent, a fifth higher", async ({
+  page,
+  baseURL,
+}) => {
+  await page.locator("#metronome-beats").selectOption("3");
+  await page.locator("#metronome-120").click();
+  await page.waitForTimeout(3300);
+  await page.locator("#metronome-stop").click();
+  const rates = clicksOf(await trace(page), baseURL)
+    .filter((click) => click.stoppedAt === null)
+    .map((click) => click.rate);
+  expect(rates.length).toBeGreaterThanOrEqual(6);
+  expect(rates).toEqual(rates.map((_, index) => (index % 3 === 0 ? 1.5 : 1)));
+});
+
 test("the beat light flashes with every click, in step within one frame", async ({ page, baseURL }) => {
   await page.locator("#metronome-120").click();
   await page.waitForTimeout(4200);

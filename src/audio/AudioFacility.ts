@@ -15,8 +15,8 @@ import { Tuner } from "./Tuner";
 import { WebAudioSoundLibrary } from "./WebAudioSoundLibrary";
 
 const CLICK_ID = "metronome_1";
-// The accented first beat of a bar at full level; the others softer.
-const CLICK_LEVEL = { accent: 1, beat: 0.55 } as const;
+// The accented first beat of a bar: full level and a fifth higher; the other beats softer, at the click's pitch.
+const CLICK_VOICE = { accent: { level: 1, rate: 1.5 }, beat: { level: 0.55, rate: 1 } } as const;
 
 /** The browser's audio context in its standard form or, failing that, the older prefixed one. */
 function createAudioContext(): AudioContext | undefined {
@@ -151,8 +151,10 @@ export class AudioFacility {
     const buffer = this.library?.buffer(CLICK_ID) ?? this.renderedClick(context);
     const source = context.createBufferSource();
     source.buffer = buffer as AudioBuffer;
+    const voice = accent ? CLICK_VOICE.accent : CLICK_VOICE.beat;
+    source.playbackRate.value = voice.rate;
     const level = context.createGain();
-    level.gain.value = accent ? CLICK_LEVEL.accent : CLICK_LEVEL.beat;
+    level.gain.value = voice.level;
     source.connect(level);
     level.connect(this.synth.output as AudioNode);
     // each click is its own source, so a click never cuts another short
