@@ -1,10 +1,15 @@
-// The tuning facility's controls: the Tuning and Metronome screens, their side-menu entries and the one
-// audio controller behind them. Only a build with the facility calls this module.
+// The tuning facility's controls: the Tuning and Metronome screens, their side-menu entries, the scale's
+// "Play", and the one audio facility behind them. Only a build with the facility calls this module.
+import type { GuitarModel } from "../guitar/GuitarModel";
+import type { GuitarTuning } from "../guitar/GuitarTuning";
+import { initMetronomePanel } from "./metronomePanel";
 import { phoneBridge } from "./phoneBridge";
 import { platformLog } from "./platformLog";
+import { lowestPositionRun, type OpenString, openStrings } from "./scalePlayback";
 import { onScreenLink } from "./screens";
+import { initTunerPanel } from "./tunerPanel";
 
-type AudioController = import("../audio").Audio;
+type AudioFacility = import("../audio").AudioFacility;
 
 /** What the controls need of the shell. */
 export interface AudioControlHooks {
@@ -12,17 +17,14 @@ export interface AudioControlHooks {
   logEvent(msg: string): void;
   /** Closes the side menu, as every screen link does. */
   hideSideNav(): void;
+  /** The current tuning, which the reference notes and the tuner follow; by default the model's `SelectedTuning`. */
+  currentTuning?(): GuitarTuning | undefined;
+  /** The shell's one guitar model, whose scale the scale's "Play" sounds. */
+  currentModel(): GuitarModel;
 }
 
-// [button id, note name] of the six reference notes, lowest string first
-const TUNING_BUTTONS: readonly (readonly [string, string])[] = [
-  ["tuning-E2", "E2"],
-  ["tuning-A2", "A2"],
-  ["tuning-D3", "D3"],
-  ["tuning-G3", "G3"],
-  ["tuning-B3", "B3"],
-  ["tuning-E4", "E4"],
-];
+// The reference notes that have recordings; every other open string is synthesised.
+const RECORDED_NOTES = new Set(["E2", "A2", "D3", "G3", "B3", "E4"]);
 
 // [screen id, label] of the side-menu entries that only the tuning facility adds
 const AUDIO_MENU_ENTRIES: readonly (readonly [string, string])[] = [
@@ -30,15 +32,127 @@ const AUDIO_MENU_ENTRIES: readonly (readonly [string, string])[] = [
   ["tab-metronome", "Metronome"],
 ];
 
-let audioController: AudioController | undefined;
+/** A request that came before the audio had loaded, and when. */
+interface EarlyRequest {
+  readonly at: number;
+  readonly play: (facility: AudioFacility) => void;
+}
+// Requests older than this when the audio arrives are dropped rather than sounded late.
+const EARLY_REQUEST_MS = 1000;
+
+let facility: AudioFacility | undefined;
 let audioReady = false;
+const early: EarlyRequest[] = [];
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
-/** The tuning facility: one audio controller, the eight buttons it serves and their side-menu entries. */
+function whenLoaded(play: (facility: AudioFacility) => void): void {
+  if (facility) play(facility);
+  else early.push({ at: performance.now(), play });
+}
+
+/** Sounds one plucked note of the frequency now; before the audio has loaded, as soon as it has. */
+export function soundPitch(frequencyHz: number): void {
+  whenLoaded((loaded) => loaded.soundPitch(frequencyHz));
+}
+
+/** Strums the frequencies from the lowest string up, about 30 ms apart. */
+export function strumPitches(frequenciesLowToHigh: readonly number[]): void {
+  const frequencies = [...frequenciesLowToHigh];
+  whenLoaded((loaded) => loaded.strumPitches(frequencies));
+}
+
+/** A button id for an open string: "tuning-E2", with "s" for a sharp ("tuning-As2"). */
+function referenceButtonId(name: string, taken: Set<string>): string {
+  const base = `tuning-${name.replace("♯", "s")}`;
+  let id = base;
+  for (let count = 2; taken.has(id); count++) id = `${base}-${count}`;
+  taken.add(id);
+  return id;
+}
+
+/** The Tuning screen's reference buttons, one per open string of the current tuning, lowest first. */
+function showReferenceButtons(strings: readonly OpenString[], tuning: GuitarTuning | undefined): void {
+  const row = byId("tab-tuning")?.querySelector(".button-row");
+  if (!row) return;
+  const taken = new Set<string>();
+  row.replaceChildren(
+    ...strings.map((string) => {
+      const button = document.createElement("button");
+      button.type = "button";
+      button.className = "btn";
+      button.id = referenceButtonId(string.name, taken);
+      button.textContent = string.name;
+      button.addEventListener("click", () => {
+        if (!facility) return;
+        if (RECORDED_NOTES.has(string.name)) facility.controller.playNote(string.name);
+        else facility.soundPitch(string.frequencyHz);
+      });
+      return button;
+    }),
+  );
+  const note = byId("tuning-note");
+  if (note) note.textContent = tuning ? `Open strings of ${tuning.Name.trim()}.` : "";
+}
+
+/** The scale's "Play": the shown scale up and down once, a note a beat, each note named as it sounds. */
+function initScalePlay(hooks: AudioControlHooks, tempo: () => number): void {
+  const screen = byId("tab-scales");
+  const button = document.createElement("button");
+  button.type = "button";
+  button.id = "scale-play";
+  button.className = "btn btn-sm";
+  button.textContent = "Play";
+  const marker = document.createElement("span");
+  marker.id = "scale-play-note";
+  marker.className = "scale-play-note";
+  marker.setAttribute("role", "status");
+  screen?.querySelector("button[data-dialog]")?.after(button, marker);
+
+  let timers: ReturnType<typeof setTimeout>[] = [];
+  let cancelNotes: (() => void) | undefined;
+  const finish = () => {
+    for (const timer of timers) clearTimeout(timer);
+    timers = [];
+    cancelNotes?.();
+    cancelNotes = undefined;
+    button.textContent = "Play";
+    marker.textContent = "";
+  };
+  button.addEventListener("click", () => {
+    if (cancelNotes || timers.length > 0) {
+      finish();
+      return;
+    }
+    const loaded = facility;
+    if (!loaded) return;
+    const model = hooks.currentModel();
+    const run = lowestPositionRun(model);
+    const names = openStrings(model.SelectedTuning).map((string) => string.name);
+    const beat = 60 / tempo();
+    cancelNotes = loaded.schedulePitches(run.map((note, index) => [note.frequencyHz, index * beat]));
+    button.textContent = "Stop";
+    run.forEach((note, index) => {
+      timers.push(
+        setTimeout(
+          () => {
+            marker.textContent = `${note.name} · fret ${note.fret} on the ${names[note.stringIndex] ?? ""} string`;
+            marker.dataset.note = note.name;
+          },
+          index * beat * 1000,
+        ),
+      );
+    });
+    timers.push(setTimeout(finish, run.length * beat * 1000));
+  });
+}
+
+/** The tuning facility: one audio facility, the controls it serves and their side-menu entries. */
 export function initAudioControls(hooks: AudioControlHooks): void {
+  const currentTuning = () =>
+    hooks.currentTuning ? hooks.currentTuning() : hooks.currentModel().SelectedTuning;
   const menu = byId("nav-side-menu")?.querySelector("ul");
   for (const [screenId, label] of AUDIO_MENU_ENTRIES) {
     const link = document.createElement("a");
@@ -50,23 +164,55 @@ export function initAudioControls(hooks: AudioControlHooks): void {
   }
   onScreenLink("tab-metronome", hooks.hideSideNav);
 
-  // The buttons are wired at once; until the controller has loaded, a tap plays nothing.
-  for (const [buttonId, noteName] of TUNING_BUTTONS) {
-    byId(buttonId)?.addEventListener("click", () => audioController?.playNote(noteName));
-  }
-  byId("metronome-120")?.addEventListener("click", () => {
-    if (!audioController) return;
-    audioController.metronomeTempo = 120;
-    audioController.isMetronomeActive = true;
-    audioController.playMetronomeClick();
-  });
-  byId("metronome-stop")?.addEventListener("click", () => {
-    if (audioController) audioController.isMetronomeActive = false;
+  // Browsers on phones hold audio back until the page is touched: every gesture lets the context run.
+  for (const type of ["pointerdown", "keydown", "touchend"])
+    document.addEventListener(type, () => facility?.resume(), { capture: true, passive: true });
+
+  const status = document.createElement("p");
+  status.id = "tuning-status";
+  status.setAttribute("role", "status");
+  const tuningScreen = byId("tab-tuning");
+  tuningScreen?.querySelector(".button-row")?.after(status);
+  // the page's own line says the buttons are for standard tuning only; here they follow the tuning
+  const tuningNote = tuningScreen?.querySelector(".button-row ~ p:not([id])");
+  if (tuningNote) tuningNote.id = "tuning-note";
+
+  let strings = openStrings(currentTuning());
+  const refreshStrings = () => {
+    strings = openStrings(currentTuning());
+    showReferenceButtons(strings, currentTuning());
+  };
+  refreshStrings();
+  // after the shell's own handler has handed the new tuning to the model
+  byId("tuning")?.addEventListener("change", () => setTimeout(refreshStrings, 0));
+  onScreenLink("tab-tuning", refreshStrings);
+
+  const tuner = initTunerPanel((index) => strings[index]?.name);
+  // Leaving the Tuning screen, or the page, ends listening and releases the microphone.
+  for (const screen of document.querySelectorAll(".tab-pane"))
+    if (screen.id !== "tab-tuning") onScreenLink(screen.id, tuner.stop);
+  document.addEventListener("visibilitychange", () => {
+    if (document.hidden) tuner.stop();
   });
 
+  const metronome = initMetronomePanel();
+  byId("metronome-120")?.addEventListener("click", () => {
+    if (!facility) return;
+    facility.controller.metronomeTempo = 120;
+    facility.controller.isMetronomeActive = true;
+    facility.controller.playMetronomeClick();
+  });
+  byId("metronome-stop")?.addEventListener("click", () => {
+    if (!facility) return;
+    facility.controller.isMetronomeActive = false;
+    facility.metronome?.refill();
+  });
+
+  initScalePlay(hooks, () => metronome.tempo);
+
   // Loaded on its own, so a build without the facility carries no audio code at all.
-  void import("../audio").then(({ Audio }) => {
-    audioController = new Audio({
+  void import("../audio").then((audio) => {
+    const loaded = new audio.AudioFacility({
       logEvent: hooks.logEvent,
       log: platformLog,
       setAudioReady: (ready) => {
@@ -74,8 +220,17 @@ export function initAudioControls(hooks: AudioControlHooks): void {
       },
       isAudioReady: () => audioReady,
       showMessage: (text) => window.alert(text),
+      notice: (text) => {
+        status.textContent = text;
+      },
       ...(phoneBridge.mediaPlayer ? { mediaPlayer: phoneBridge.mediaPlayer } : {}),
     });
-    audioController.init();
+    facility = loaded;
+    metronome.attach(loaded, audio);
+    tuner.attach(loaded.createTuner(() => strings));
+    const now = performance.now();
+    // the open strings ready before the first tap; the first render also warms the synthesiser up
+    setTimeout(() => loaded.prepare(strings.map((string) => string.frequencyHz)), 0);
+    for (const request of early.splice(0)) if (now - request.at < EARLY_REQUEST_MS) request.play(loaded);
   });
 }

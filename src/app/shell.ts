@@ -85,7 +85,7 @@ export function initApp(): void {
   // the band link goes to the phone; the app stays where it is
   byId("band-link")?.addEventListener("click", () => phoneBridge.openExternal(BAND_LINK));
 
-  if (enableTuning) initAudioControls({ logEvent, hideSideNav });
+  if (enableTuning) initAudioControls({ logEvent, hideSideNav, currentModel: () => guitarModel });
 
   initSettings();
   initDiagramControls();

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Note } from "../music/Note";
 import { Audio } from "./Audio";
 import type { AudioHost } from "./AudioHost";
-import type { SoundFile, SoundLibrary } from "./SoundLibrary";
+import type { SoundFile, SoundFileStatus, SoundLibrary } from "./SoundLibrary";
 import type { ToneGenerator, ToneOscillator } from "./ToneGenerator";
 
 // Every fake writes to one journal, stamped with the fake clock, so a test reads what happened in order.
@@ -484,5 +484,73 @@ describe("tones on one voice", () => {
     audio.playClick();
     vi.advanceTimersByTime(3000);
     expect(takeJournal()).toEqual([]);
+  });
+});
+
+describe("beside the controller: a library that checks each file, and a metronome on the audio clock", () => {
+  /** A controller on a library that knows, file by file, which loaded and which failed. */
+  function checked(statuses: Record<string, SoundFileStatus>) {
+    const journal: Journal = [];
+    const library = Object.assign(new FakeLibrary(journal), { status: (id: string) => statuses[id] });
+    const host: AudioHost = {
+      logEvent: () => undefined,
+      log: () => undefined,
+      setAudioReady: () => undefined,
+      isAudioReady: () => false,
+      showMessage: (text) => journal.push(`message ${text}`),
+      notice: (text) => journal.push(`notice ${text}`),
+    };
+    const audio = new Audio(host, {
+      createSoundLibrary: () => library,
+      createToneGenerator: () => undefined,
+      playMissingNote: (name) => journal.push(`synthesise ${name}`),
+    });
+    audio.init();
+    return { audio, library, journal };
+  }
+
+  it("a note whose file loaded plays though another file failed and the library never became ready", () => {
+    const { audio, journal } = checked({ note_E2: "failed", note_A2: "loaded" });
+    audio.playNote("A2");
+    expect(journal).toEqual(["0 library stopAll", "0 library play note_A2 media/audio/guitar-clean/A2.mp3"]);
+  });
+
+  it("a note whose file failed is synthesised, with a short notice and no modal message", () => {
+    const { audio, journal } = checked({ note_E2: "failed" });
+    audio.playNote("E2");
+    expect(journal).toEqual([
+      "0 library stopAll",
+      "notice The recording of E2 could not be loaded; a synthesised note plays instead.",
+      "synthesise E2",
+    ]);
+  });
+
+  it("a note whose file is still coming waits for the library, as before", () => {
+    const { audio, journal } = checked({ note_D3: "loading" });
+    audio.playNote("D3");
+    expect(journal).toEqual(["0 library stopAll"]);
+  });
+
+  it("with a metronome of its own, the controls start it and it reads the flag and the tempo as it runs", () => {
+    const started: { isActive: () => boolean; tempo: () => number }[] = [];
+    const { takeJournal, host } = setup({ library: true });
+    const audio = new Audio(host, {
+      createSoundLibrary: () => undefined,
+      createToneGenerator: () => undefined,
+      metronome: { start: (isActive, tempo) => started.push({ isActive, tempo }) },
+    });
+    audio.init();
+    startMetronome(audio, 90);
+    vi.advanceTimersByTime(2000);
+    // no timer chain beside it: nothing clicked through the controller
+    expect(takeJournal()).toEqual([]);
+    expect(started).toHaveLength(1);
+    expect(started[0]?.tempo()).toBe(90);
+    audio.metronomeTempo = 100;
+    expect(started[0]?.tempo()).toBe(100);
+    audio.isMetronomeActive = false;
+    expect(started[0]?.isActive()).toBe(false);
+    audio.playMetronomeClick();
+    expect(started).toHaveLength(1);
   });
 });

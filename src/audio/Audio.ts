@@ -2,7 +2,7 @@ import { Note } from "../music/Note";
 import { NoteInstance } from "../music/NoteInstance";
 import type { AudioHost } from "./AudioHost";
 import { HowlerSoundLibrary } from "./HowlerSoundLibrary";
-import type { SoundFile, SoundLibrary } from "./SoundLibrary";
+import type { CheckedSoundLibrary, SoundFile, SoundLibrary } from "./SoundLibrary";
 import type { ToneGenerator, ToneOscillator } from "./ToneGenerator";
 
 /** The platform pieces the controller is built on; each defaults to the browser's own. */
@@ -13,6 +13,15 @@ export interface AudioOptions {
   createToneGenerator?: () => ToneGenerator | undefined;
   /** A steady clock in milliseconds, for the metronome's schedule. Defaults to `performance.now`. */
   now?: () => number;
+  /** Runs the metronome on the audio clock in place of the timer chain, while `isMetronomeActive` holds. */
+  metronome?: MetronomeClock;
+  /** Plays a reference note whose recording failed to load, by its name such as "E2", in some other way. */
+  playMissingNote?: (noteName: string) => void;
+}
+
+/** A metronome that keeps its own time once started; it reads the controller's flag and tempo as it goes. */
+export interface MetronomeClock {
+  start(isActive: () => boolean, tempo: () => number): void;
 }
 
 const NOTE_FOLDER = "media/audio/guitar-clean/";
@@ -57,6 +66,8 @@ export class Audio {
   private readonly createSoundLibrary: () => SoundLibrary | undefined;
   private readonly createToneGenerator: () => ToneGenerator | undefined;
   private readonly now: () => number;
+  private readonly metronome: MetronomeClock | undefined;
+  private readonly playMissingNote: ((noteName: string) => void) | undefined;
 
   constructor(
     private readonly host: AudioHost,
@@ -65,6 +76,8 @@ export class Audio {
     this.createSoundLibrary = options.createSoundLibrary ?? (() => new HowlerSoundLibrary());
     this.createToneGenerator = options.createToneGenerator ?? createPlatformToneGenerator;
     this.now = options.now ?? (() => performance.now());
+    this.metronome = options.metronome;
+    this.playMissingNote = options.playMissingNote;
   }
 
   /** Finds the playback facilities and prepares them; called once, right after the controller is made. */
@@ -90,6 +103,13 @@ export class Audio {
   /** Sounds one click and, while `isMetronomeActive` stays true, keeps clicking at `metronomeTempo`. */
   playMetronomeClick(): void {
     if (!this.isMetronomeActive) return;
+    if (this.metronome) {
+      this.metronome.start(
+        () => this.isMetronomeActive,
+        () => this.metronomeTempo,
+      );
+      return;
+    }
     // One chain at a time: starting again while it runs restarts the chain from this click, never adds one.
     clearTimeout(this.metronomeTimer);
     this.metronomeDue = this.now();
@@ -101,7 +121,17 @@ export class Audio {
     const path = notePath(noteName);
     if (this.soundLibrary) {
       this.soundLibrary.stopAll();
-      if (this.host.isAudioReady()) this.soundLibrary.play(noteSoundId(noteName), path);
+      // A library that checks each file plays a note whose own file has loaded, whatever became of the
+      // others, and hands a note whose file failed to the stand-in, so one bad file silences nothing else.
+      const status = (this.soundLibrary as Partial<CheckedSoundLibrary>).status?.(noteSoundId(noteName));
+      if (status === "failed" && this.playMissingNote) {
+        this.host.notice?.(
+          `The recording of ${noteName} could not be loaded; a synthesised note plays instead.`,
+        );
+        this.playMissingNote(noteName);
+      } else if (status === "loaded" || this.host.isAudioReady()) {
+        this.soundLibrary.play(noteSoundId(noteName), path);
+      }
     } else if (this.host.mediaPlayer) {
       this.host.mediaPlayer.play(path);
     }

@@ -10,6 +10,8 @@ export interface AudioHost {
   isAudioReady(): boolean;
   /** Shows a modal message box. */
   showMessage(text: string): void;
+  /** Shows a short message that needs no answer, where the host has a place for one. */
+  notice?(text: string): void;
   /** The phone bridge's media player, which makes a new player for each file; absent in a plain browser. */
   mediaPlayer?: { play(path: string): void };
 }

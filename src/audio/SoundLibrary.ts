@@ -15,3 +15,12 @@ export interface SoundLibrary {
   /** Stops every sound the library is playing. */
   stopAll(): void;
 }
+
+/** Where one file of the library stands: still coming, ready to play, or failed (missing, blocked, corrupt). */
+export type SoundFileStatus = "loading" | "loaded" | "failed";
+
+/** A library that loads and checks each file on its own, so one bad file spoils only its own sound. */
+export interface CheckedSoundLibrary extends SoundLibrary {
+  /** Where the file of that id stands; undefined for an id the library was never given. */
+  status(id: string): SoundFileStatus | undefined;
+}

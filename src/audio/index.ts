@@ -1,6 +1,11 @@
-export type { AudioOptions } from "./Audio";
+export type { AudioOptions, MetronomeClock } from "./Audio";
 export { Audio } from "./Audio";
+export { AudioFacility, frequencyOfNoteName } from "./AudioFacility";
 export type { AudioHost } from "./AudioHost";
 export { HowlerSoundLibrary } from "./HowlerSoundLibrary";
-export type { SoundFile, SoundLibrary } from "./SoundLibrary";
+export { MetronomeScheduler } from "./MetronomeScheduler";
+export type { NearestNote, TunerString } from "./pitchReading";
+export type { CheckedSoundLibrary, SoundFile, SoundFileStatus, SoundLibrary } from "./SoundLibrary";
 export type { ToneGenerator, ToneOscillator } from "./ToneGenerator";
+export type { Tuner, TunerReading } from "./Tuner";
+export { clampTempo, TEMPO_RANGE, tapTempo } from "./tapTempo";

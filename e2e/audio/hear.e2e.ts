@@ -1,0 +1,85 @@
+import { expect, test } from "@playwright/test";
+import { cents, chooseTuning, goTo, onsetAfterTap, soundedPitch, trace, traceAudio } from "./audioTrace";
+
+const STANDARD_NAMES = ["E2", "A2", "D3", "G3", "B3", "E4"];
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(traceAudio);
+  await page.goto("./");
+});
+
+test("the build plays everything on one audio context", async ({ page }) => {
+  await goTo(page, "tab-tuning");
+  await page.locator("#tuning-A2").click();
+  await goTo(page, "tab-metronome");
+  await page.locator("#metronome-120").click();
+  await page.waitForTimeout(600);
+  await page.locator("#metronome-stop").click();
+  expect((await trace(page)).contexts).toBe(1);
+});
+
+test("the reference buttons follow the tuning, named with their octaves, and a synthesised string is in tune", async ({
+  page,
+}) => {
+  await goTo(page, "tab-tuning");
+  const buttons = page.locator("#tab-tuning .button-row").first().locator("button");
+  await expect(buttons).toHaveText(STANDARD_NAMES);
+  expect(await buttons.evaluateAll((all) => all.map((button) => button.id))).toEqual(
+    STANDARD_NAMES.map((name) => `tuning-${name}`),
+  );
+
+  await chooseTuning(page, "4 String Bass - Standard");
+  await goTo(page, "tab-tuning");
+  await expect(buttons).toHaveText(["E1", "A1", "D2", "G2"]);
+  await chooseTuning(page, "4 String - Ukulele - G,C,E,A");
+  await goTo(page, "tab-tuning");
+  await expect(buttons).toHaveText(["G4", "C4", "E4", "A4"]);
+
+  // G4 has no recording: the synthesiser sounds it at once, at its pitch
+  await page.locator("#tuning-G4").click();
+  await expect.poll(async () => (await trace(page)).starts.length).toBe(1);
+  const traced = await trace(page);
+  const [start] = traced.starts;
+  if (!start) throw new Error("nothing started");
+  expect(start.url).toBeNull();
+  const onset = onsetAfterTap(traced, start);
+  console.log(`G4 button: sounds ${onset.toFixed(2)} ms after the tap`);
+  expect(onset).toBeLessThan(10);
+  const pitch = await soundedPitch(page, 0);
+  console.log(`G4 button: ${pitch.toFixed(3)} Hz, ${cents(pitch, 391.995).toFixed(3)} cents from 391.995 Hz`);
+  expect(Math.abs(cents(pitch, 391.995))).toBeLessThan(1);
+});
+
+test("Play sounds the shown scale up and down once at the metronome's tempo, naming each note as it sounds", async ({
+  page,
+}) => {
+  await goTo(page, "tab-scales");
+  const play = page.locator("#scale-play");
+  await expect(play).toHaveText("Play");
+  await play.click();
+  const marker = page.locator("#scale-play-note");
+  await expect(marker).toHaveAttribute("data-note", "E2");
+  await expect(marker).toContainText("fret 0 on the E2 string");
+  await expect(marker).toHaveAttribute("data-note", "F♯2");
+
+  const starts = (await trace(page)).starts;
+  // E minor from the open low E: eight notes up, seven down, a beat apart at 120 BPM
+  expect(starts).toHaveLength(15);
+  const first = starts[0]?.when ?? 0;
+  starts.forEach((start, index) => {
+    expect(start.when - first).toBeCloseTo(index * 0.5, 6);
+  });
+  const onset = onsetAfterTap(await trace(page), starts[0]!);
+  console.log(`scale Play: first note sounds ${onset.toFixed(2)} ms after the tap`);
+  expect(onset).toBeLessThan(10);
+  const wanted = [82.4069, 92.4986, 97.9989, 110, 123.4708, 130.8128, 146.8324, 164.8138];
+  const heard: number[] = [];
+  for (const [index, frequency] of [...wanted, ...wanted.slice(0, -1).reverse()].entries()) {
+    const pitch = await soundedPitch(page, index);
+    heard.push(cents(pitch, frequency));
+    expect(Math.abs(cents(pitch, frequency))).toBeLessThan(1);
+  }
+  console.log(`scale notes, cents off: ${heard.map((value) => value.toFixed(3)).join(", ")}`);
+  await expect(marker).toHaveAttribute("data-note", "E3", { timeout: 5000 });
+  await expect(play).toHaveText("Play", { timeout: 6000 });
+});

@@ -1,0 +1,182 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type Browser, chromium, expect, type Page, test } from "@playwright/test";
+import { pluckedString, sine } from "../../src/audio/testSignals";
+import { findChromium } from "../chromium";
+import { chooseTuning, goTo } from "./audioTrace";
+
+// Chromium takes a WAV file as its microphone, so each file gets a browser of its own.
+const SAMPLE_RATE = 48000;
+const SECONDS = 4;
+
+/** A 16-bit mono WAV of the samples. */
+function wav(samples: Float32Array): Buffer {
+  const data = Buffer.alloc(samples.length * 2);
+  samples.forEach((value, index) => {
+    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, value)) * 32767), index * 2);
+  });
+  const header = Buffer.alloc(44);
+  header.write("RIFF", 0);
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write("WAVEfmt ", 8);
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20);
+  header.writeUInt16LE(1, 22);
+  header.writeUInt32LE(SAMPLE_RATE, 24);
+  header.writeUInt32LE(SAMPLE_RATE * 2, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write("data", 36);
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
+
+let folder = "";
+test.beforeAll(() => {
+  folder = mkdtempSync(join(tmpdir(), "strumora-tuner-"));
+});
+test.afterAll(() => {
+  rmSync(folder, { recursive: true, force: true });
+});
+
+async function withMicrophone(
+  name: string,
+  samples: Float32Array,
+  baseURL: string | undefined,
+  use: (page: Page) => Promise<void>,
+): Promise<void> {
+  const file = join(folder, `${name}.wav`);
+  writeFileSync(file, wav(samples));
+  const executablePath = findChromium();
+  const browser: Browser = await chromium.launch({
+    ...(executablePath ? { executablePath } : {}),
+    args: [
+      "--disable-gpu",
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      `--use-file-for-fake-audio-capture=${file}`,
+    ],
+  });
+  try {
+    const context = await browser.newContext({
+      ...(baseURL ? { baseURL } : {}),
+      permissions: ["microphone"],
+    });
+    const page = await context.newPage();
+    // every microphone stream the page opens, so the test can see that it was released
+    await page.addInitScript(() => {
+      const streams: MediaStream[] = [];
+      (window as unknown as { microphoneStreams: MediaStream[] }).microphoneStreams = streams;
+      const ask = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+      navigator.mediaDevices.getUserMedia = async (constraints) => {
+        const stream = await ask(constraints);
+        streams.push(stream);
+        return stream;
+      };
+    });
+    await page.goto("./");
+    await use(page);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Ten readings a tenth of a second apart, from half a second after the tuner first shows the note. */
+async function readings(page: Page, note: string): Promise<{ cents: string; string: string }[]> {
+  await expect(page.locator("#tuner-note")).toHaveText(note, { timeout: 10_000 });
+  // the needle settles as the first windows of the note come in, as a player sees it do
+  await page.waitForTimeout(500);
+  const seen: { cents: string; string: string }[] = [];
+  for (let count = 0; count < 10; count++) {
+    seen.push({
+      cents: (await page.locator("#tuner-cents").textContent()) ?? "",
+      string: (await page.locator("#tuner-string").textContent()) ?? "",
+    });
+    await page.waitForTimeout(100);
+  }
+  return seen;
+}
+
+const length = SAMPLE_RATE * SECONDS;
+// [file, samples, tuning to choose, note shown, string shown, cents allowed either way, spread of the readings]
+const CASES = [
+  ["sine-41.2", sine(41.2, SAMPLE_RATE, length), "4 String Bass - Standard", "E1", "E1 string", 1, 0],
+  ["sine-82.41", sine(82.41, SAMPLE_RATE, length), undefined, "E2", "E2 string", 1, 0],
+  ["sine-110", sine(110, SAMPLE_RATE, length), undefined, "A2", "A2 string", 1, 0],
+  ["sine-329.63", sine(329.63, SAMPLE_RATE, length), undefined, "E4", "E4 string", 1, 0],
+  ["plucked-E2", pluckedString(82.4069, SAMPLE_RATE, length), undefined, "E2", "E2 string", 1, 0],
+  ["noisy-110", sine(110, SAMPLE_RATE, length, { noiseDb: -20 }), undefined, "A2", "A2 string", 3, 2],
+] as const;
+
+test.describe("the microphone tuner", () => {
+  for (const [name, samples, tuning, note, string, allowed, spread] of CASES) {
+    test(`${name}.wav reads ${note} within ${allowed} cents and ${spread === 0 ? "holds still" : `wanders by ${spread} at most`}`, async ({
+      baseURL,
+    }) => {
+      await withMicrophone(name, samples, baseURL, async (page) => {
+        if (tuning) await chooseTuning(page, tuning);
+        await goTo(page, "tab-tuning");
+        await page.locator("#tuner-start").click();
+        const seen = await readings(page, note);
+        console.log(
+          `${name}.wav: ${note} ${seen.map((reading) => reading.cents).join(" ")} (${seen[0]?.string})`,
+        );
+        for (const reading of seen) {
+          expect(Math.abs(Number(reading.cents))).toBeLessThanOrEqual(allowed);
+          expect(reading.string).toBe(string);
+        }
+        // a clean tone holds one reading; with noise the reading may wander by a cent or two
+        const values = seen.map((reading) => Number(reading.cents));
+        expect(Math.max(...values) - Math.min(...values)).toBeLessThanOrEqual(spread);
+        await expect(page.locator("#tuner-note")).toHaveText(note);
+      });
+    });
+  }
+
+  test("Stop, and leaving the screen, end the listening and release the microphone", async ({ baseURL }) => {
+    await withMicrophone("stop-110", sine(110, SAMPLE_RATE, length), baseURL, async (page) => {
+      const trackStates = () =>
+        page.evaluate(() =>
+          (window as unknown as { microphoneStreams: MediaStream[] }).microphoneStreams.flatMap((stream) =>
+            stream.getTracks().map((track) => track.readyState),
+          ),
+        );
+      await goTo(page, "tab-tuning");
+      const listen = page.locator("#tuner-start");
+      await listen.click();
+      await expect(page.locator("#tuner-note")).toHaveText("A2", { timeout: 10_000 });
+      await expect(listen).toHaveText("Stop");
+      await listen.click();
+      await expect(listen).toHaveText("Listen");
+      expect(await trackStates()).toEqual(["ended"]);
+      await expect(page.locator("#tuner-note")).toHaveText("–");
+
+      await listen.click();
+      await expect(page.locator("#tuner-note")).toHaveText("A2", { timeout: 10_000 });
+      await goTo(page, "tab-home");
+      expect(await trackStates()).toEqual(["ended", "ended"]);
+      await goTo(page, "tab-tuning");
+      await expect(listen).toHaveText("Listen");
+    });
+  });
+});
+
+test("refused microphone access shows a clear message and breaks nothing", async ({ page }) => {
+  await page.addInitScript(() => {
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException("Permission denied", "NotAllowedError"));
+  });
+  await page.goto("./");
+  await goTo(page, "tab-tuning");
+  await page.locator("#tuner-start").click();
+  await expect(page.locator("#tuner-message")).toHaveText(
+    "The microphone could not be opened. Allow microphone access for this app to use the tuner.",
+  );
+  await expect(page.locator("#tuner-start")).toHaveText("Listen");
+  // the rest of the screen still works
+  await page.locator("#tuning-A2").click();
+  await goTo(page, "tab-metronome");
+  await page.locator("#metronome-120").click();
+  await expect(page.locator("#metronome-badge")).toBeVisible();
+});
