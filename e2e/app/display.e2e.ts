@@ -92,14 +92,27 @@ test.describe("display options", () => {
     const fretboard = page.locator(`#${FRETBOARD}`);
     await fretboard.focus();
     await page.keyboard.press("ArrowRight");
-    const ring = page.locator(`#${FRETBOARD} > .diagram-focus`);
+    // the ring lies in the frame: the container holds the drawing alone
+    const ring = page.locator("#diagram-scrollwrapper > .diagram-focus");
+    await expect(page.locator(`#${FRETBOARD}`)).toHaveJSProperty("childElementCount", 1);
     await expect(ring).toBeVisible();
     await page.keyboard.press("ArrowRight");
     await page.keyboard.press("ArrowUp");
     await page.keyboard.press("Enter");
     await expect(page.locator("#noteInfo")).toHaveText(/^String 5, fret 2: B2 · 5 of E Minor$/);
-    const box = await ring.boundingBox();
-    expect(box?.width).toBeGreaterThan(10);
+    // it stands over the marker it names, string 1's fret 2 (mid fret space 2, on y 54), once the neck has
+    // finished the scroll the arrow keys began
+    const centre = 8 + (2 * 260 - 260 / 1.0595 - 260 / 1.0595 ** 2);
+    const offset = async () => {
+      const ringBox = await ring.boundingBox();
+      const canvas = await page.locator(`#${FRETBOARD} > canvas`).boundingBox();
+      const perUnit = (canvas?.width ?? 0) / 440;
+      return Math.max(
+        Math.abs((ringBox?.x ?? 0) + (ringBox?.width ?? 0) / 2 - ((canvas?.x ?? 0) + centre * perUnit)),
+        Math.abs((ringBox?.y ?? 0) + (ringBox?.height ?? 0) / 2 - ((canvas?.y ?? 0) + 54 * perUnit)),
+      );
+    };
+    await expect.poll(offset).toBeLessThan(2);
   });
 
   test("a tap on a chord box names its chord, notes and frets", async ({ page }) => {

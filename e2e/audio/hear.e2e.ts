@@ -83,3 +83,58 @@ test("Play sounds the shown scale up and down once at the metronome's tempo, nam
   await expect(marker).toHaveAttribute("data-note", "E3", { timeout: 5000 });
   await expect(play).toHaveText("Play", { timeout: 6000 });
 });
+
+/** Taps a drawing at a point given in diagram units, once the side menu has faded out of the way. */
+async function tapDrawing(
+  page: import("@playwright/test").Page,
+  container: string,
+  unitsWide: number,
+  x: number,
+  y: number,
+) {
+  await expect(page.locator("#nav-side-menu")).toBeHidden();
+  const box = await page.locator(`#${container} > canvas`).boundingBox();
+  if (!box) throw new Error(`no drawing in ${container}`);
+  await page.mouse.click(box.x + (x * box.width) / unitsWide, box.y + (y * box.width) / unitsWide);
+}
+
+test("a tapped fretboard marker sounds its own pitch, at once, and names it", async ({ page }) => {
+  await goTo(page, "tab-scales");
+  await expect(page.locator("#scale-diagram-container")).toHaveAttribute("aria-label", / scale on /);
+  // string 0 (E2), fret 3: G2, in the middle of fret space 3
+  const x = 8 + (2 * 260 - 260 / 1.0595 ** 2 - 260 / 1.0595 ** 3);
+  await tapDrawing(page, "scale-diagram-container", 440, x, 64);
+  await expect(page.locator("#noteInfo")).toHaveText("String 6, fret 3: G2 · ♭3 of E Minor");
+  await expect.poll(async () => (await trace(page)).starts.length).toBe(1);
+  const traced = await trace(page);
+  const [start] = traced.starts;
+  if (!start) throw new Error("nothing started");
+  const onset = onsetAfterTap(traced, start);
+  const pitch = await soundedPitch(page, 0);
+  const wanted = 82.4069 * 2 ** (3 / 12);
+  console.log(
+    `marker tap: ${pitch.toFixed(3)} Hz for G2 (${cents(pitch, wanted).toFixed(3)} cents), ${onset.toFixed(2)} ms after the tap`,
+  );
+  expect(Math.abs(cents(pitch, wanted))).toBeLessThan(1);
+  expect(onset).toBeLessThan(10);
+});
+
+test("a tapped chord box strums one sound per sounding string, from the bass side, 30 ms apart", async ({
+  page,
+}) => {
+  await goTo(page, "tab-chords");
+  await expect(page.locator("#chord-diagram-list li")).toHaveCount(15);
+  // the C box: x 3 2 0 1 0 sounds C3 E3 G3 C4 E4
+  await tapDrawing(page, "chord-diagram-container", 350, 35, 50);
+  await expect(page.locator("#chordInfo")).toHaveText("C: C E G · x 3 2 0 1 0");
+  await expect.poll(async () => (await trace(page)).starts.length).toBe(5);
+  const { starts } = await trace(page);
+  const wanted = [130.813, 164.814, 195.998, 261.626, 329.628];
+  for (const [index, frequency] of wanted.entries()) {
+    const pitch = await soundedPitch(page, index);
+    expect(Math.abs(cents(pitch, frequency)), `string ${index + 1} of the strum`).toBeLessThan(1);
+  }
+  const gaps = starts.slice(1).map((start, index) => (start.when - (starts[index]?.when ?? 0)) * 1000);
+  console.log(`chord tap: gaps ${gaps.map((gap) => gap.toFixed(1)).join(", ")} ms`);
+  for (const gap of gaps) expect(gap).toBeCloseTo(30, 0);
+});

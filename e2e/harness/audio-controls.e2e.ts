@@ -4,6 +4,16 @@ import { cents, soundedPitch, trace, traceAudio } from "../audio/audioTrace";
 // The calls a tapped fretboard marker and a tapped chord box make, in a real browser.
 const E_MAJOR = [82.4069, 123.4708, 164.8138, 207.6523, 246.9417, 329.6276];
 
+// The dev server turns each module into a script when it is first asked for, which can take longer than an
+// early request waits while other tests keep the machine busy: one page loads the audio code beforehand.
+test.beforeAll(async ({ browser }, testInfo) => {
+  const page = await browser.newPage({ baseURL: testInfo.project.use.baseURL });
+  await page.goto("e2e/pages/audio-controls.html");
+  // a specifier the page resolves, not the test's compiler
+  await page.evaluate((module) => import(module), "/src/audio/index.ts");
+  await page.close();
+});
+
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(traceAudio);
   await page.goto("e2e/pages/audio-controls.html");

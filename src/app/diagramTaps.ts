@@ -36,44 +36,82 @@ function toUnits(drawing: Element, widthInUnits: number, clientX: number, client
   return { x: (clientX - rect.left) / perUnit, y: (clientY - rect.top) / perUnit };
 }
 
-/** Lays the focus ring over a region of the drawing given in units, inside the container so it scrolls along. */
-function showFocus(
-  container: HTMLElement,
-  widthInUnits: number,
-  region: { x: number; y: number; width: number; height: number },
-  isBox: boolean,
-): void {
-  const drawing = drawingIn(container);
-  if (!drawing) return;
-  let ring = container.querySelector<HTMLElement>(`:scope > .${FOCUS_CLASS}`);
-  if (!ring) {
-    ring = document.createElement("div");
-    ring.className = FOCUS_CLASS;
-    ring.setAttribute("aria-hidden", "true");
-    container.append(ring);
+/** A region of a drawing, in its units. */
+interface Region {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The keyboard's ring over a drawing. It lies in the frame around the drawing's container, never in the
+ * container itself, which holds the drawing alone; it follows the container's own scrolling.
+ */
+class FocusRing {
+  private ring: HTMLElement | undefined;
+  private shown: { region: Region; isBox: boolean } | undefined;
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly container: HTMLElement,
+    private readonly widthInUnits: number,
+  ) {
+    container.addEventListener("scroll", () => this.place());
   }
-  ring.classList.toggle("box", isBox);
-  const drawingRect = drawing.getBoundingClientRect();
-  const containerRect = container.getBoundingClientRect();
-  // the container may itself be scaled by the page's styling: work in its own, unscaled pixels
-  const containerScale = container.offsetWidth > 0 ? containerRect.width / container.offsetWidth : 1;
-  const perUnit = drawingRect.width / widthInUnits / containerScale;
-  const left = (drawingRect.left - containerRect.left) / containerScale + container.scrollLeft;
-  const top = (drawingRect.top - containerRect.top) / containerScale + container.scrollTop;
-  ring.style.left = `${left + region.x * perUnit}px`;
-  ring.style.top = `${top + region.y * perUnit}px`;
-  ring.style.width = `${region.width * perUnit}px`;
-  ring.style.height = `${region.height * perUnit}px`;
-  // brought into view only when it is not: a scroll of our own would stop the one the arrow key began
-  const ringRect = ring.getBoundingClientRect();
-  const frame = scrollingAncestor(container);
-  const frameRect = frame.getBoundingClientRect();
-  const outside =
-    ringRect.left < frameRect.left ||
-    ringRect.right > frameRect.right ||
-    ringRect.top < frameRect.top ||
-    ringRect.bottom > frameRect.bottom;
-  if (outside) ring.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+
+  /** Lays the ring over a region and scrolls it into view if it is not. */
+  show(region: Region, isBox: boolean): void {
+    this.shown = { region, isBox };
+    this.place();
+    this.bringIntoView();
+  }
+
+  hide(): void {
+    this.shown = undefined;
+    this.ring?.remove();
+    this.ring = undefined;
+  }
+
+  private place(): void {
+    const drawing = drawingIn(this.container);
+    if (!this.shown || !drawing) return;
+    if (!this.ring) {
+      this.ring = document.createElement("div");
+      this.ring.className = FOCUS_CLASS;
+      this.ring.setAttribute("aria-hidden", "true");
+      this.host.append(this.ring);
+    }
+    const { region, isBox } = this.shown;
+    this.ring.classList.toggle("box", isBox);
+    const host = this.host;
+    const drawingRect = drawing.getBoundingClientRect();
+    const hostRect = host.getBoundingClientRect();
+    // the frame may itself be scaled by the page's styling: work in its own, unscaled pixels
+    const hostScale = host.offsetWidth > 0 ? hostRect.width / host.offsetWidth : 1;
+    const perUnit = drawingRect.width / this.widthInUnits / hostScale;
+    const left = (drawingRect.left - hostRect.left) / hostScale + host.scrollLeft;
+    const top = (drawingRect.top - hostRect.top) / hostScale + host.scrollTop;
+    this.ring.style.left = `${left + region.x * perUnit}px`;
+    this.ring.style.top = `${top + region.y * perUnit}px`;
+    this.ring.style.width = `${region.width * perUnit}px`;
+    this.ring.style.height = `${region.height * perUnit}px`;
+  }
+
+  // Scrolls only when the ring is out of view: a scroll of our own would stop the one the arrow key began.
+  private bringIntoView(): void {
+    if (!this.ring) return;
+    const scroller = scrollingAncestor(this.container);
+    const ring = this.ring.getBoundingClientRect();
+    const view = scroller.getBoundingClientRect();
+    const dx =
+      ring.left < view.left ? ring.left - view.left : ring.right > view.right ? ring.right - view.right : 0;
+    const dy =
+      ring.top < view.top ? ring.top - view.top : ring.bottom > view.bottom ? ring.bottom - view.bottom : 0;
+    if (dx === 0 && dy === 0) return;
+    scroller.scrollBy({ left: dx, top: dy, behavior: "instant" });
+    this.place();
+  }
 }
 
 /** The element that scrolls the drawing: the container itself, or the nearest frame around it that scrolls. */
@@ -83,10 +121,6 @@ function scrollingAncestor(element: HTMLElement): HTMLElement {
     if (/(auto|scroll)/.test(`${style.overflowX} ${style.overflowY}`)) return current;
   }
   return document.documentElement;
-}
-
-function hideFocus(container: HTMLElement): void {
-  container.querySelector(`:scope > .${FOCUS_CLASS}`)?.remove();
 }
 
 /** The marker the keyboard moves to from `from`, by an arrow key, in the direction the player sees. */
@@ -121,6 +155,7 @@ export function wireFretboardTaps(
   hooks: DiagramTapHooks,
 ): { redrawn(): void } {
   let focused: MarkerPosition | undefined;
+  const ring = new FocusRing(container.parentElement ?? container, container, FRETBOARD_SURFACE.width);
 
   const announce = (marker: MarkerPosition) => {
     if (info) info.textContent = describeMarker(session, marker);
@@ -129,9 +164,7 @@ export function wireFretboardTaps(
   const focus = (marker: MarkerPosition) => {
     focused = marker;
     const size = session.settings.MarkerSize;
-    showFocus(
-      container,
-      FRETBOARD_SURFACE.width,
+    ring.show(
       { x: marker.x - size / 2 - 1, y: marker.y - size / 2 - 1, width: size + 2, height: size + 2 },
       false,
     );
@@ -165,7 +198,7 @@ export function wireFretboardTaps(
   });
   container.addEventListener("blur", () => {
     focused = undefined;
-    hideFocus(container);
+    ring.hide();
   });
 
   return {
@@ -178,7 +211,7 @@ export function wireFretboardTaps(
       if (again) focus(again);
       else {
         focused = undefined;
-        hideFocus(container);
+        ring.hide();
       }
     },
   };
@@ -193,6 +226,7 @@ export function wireChordTaps(
   hooks: DiagramTapHooks,
 ): { redrawn(): void } {
   let focused: number | undefined;
+  const ring = new FocusRing(frame, container, CHORD_SURFACE.width);
 
   const announce = (box: ChordBox) => {
     const diagram = session.CurrentChordDiagrams[box.index];
@@ -202,7 +236,7 @@ export function wireChordTaps(
   };
   const focus = (box: ChordBox) => {
     focused = box.index;
-    showFocus(container, CHORD_SURFACE.width, box, true);
+    ring.show(box, true);
   };
 
   container.addEventListener("click", (event) => {
@@ -235,7 +269,7 @@ export function wireChordTaps(
   });
   frame.addEventListener("blur", () => {
     focused = undefined;
-    hideFocus(container);
+    ring.hide();
   });
 
   return {
@@ -245,7 +279,7 @@ export function wireChordTaps(
       if (box) focus(box);
       else {
         focused = undefined;
-        hideFocus(container);
+        ring.hide();
       }
     },
   };

@@ -5,7 +5,7 @@ import type { GuitarModel } from "../guitar/GuitarModel";
 import { ChordDefinition } from "../music/ChordDefinition";
 import { ChordGroup } from "../music/ChordGroup";
 import { NoteManager } from "../music/NoteManager";
-import { initAudioControls } from "./audioControls";
+import { initAudioControls, soundPitch, strumPitches } from "./audioControls";
 import { confirmPrompt } from "./confirmPrompt";
 import { describeChords, describeFretboard } from "./diagramAlternatives";
 import { wireDisplayControls } from "./displayControls";
@@ -102,11 +102,32 @@ function initDiagramControls(): void {
   const chordFrame = byId("chord-scrollwrapper");
   const chords = byId("chord-diagram-container");
   if (!fretboard || !chordFrame || !chords) return;
+  // a build that sounds a tap fetches the handling at once, so the first tap sounds without waiting for it
+  if (enableTuning) void import("./diagramTaps").catch(() => undefined);
   // loaded at the first touch of a drawing: a player who only looks never downloads it
   onFirstUse([fretboard, chordFrame], async () => {
     const { wireChordTaps, wireFretboardTaps } = await import("./diagramTaps");
-    fretboardTaps = wireFretboardTaps(session, fretboard, byId("noteInfo"), {});
-    chordTaps = wireChordTaps(session, chordFrame, chords, byId("chordInfo"), {});
+    const { pitchOf } = await import("./session/diagramPoints");
+    fretboardTaps = wireFretboardTaps(session, fretboard, byId("noteInfo"), {
+      // the audio build sounds what is tapped
+      onMarker: (marker) => {
+        const pitch = pitchOf(session, marker.stringIndex, marker.fret);
+        if (enableTuning && pitch) soundPitch(pitch.NoteFrequency);
+      },
+    });
+    chordTaps = wireChordTaps(session, chordFrame, chords, byId("chordInfo"), {
+      onChord: (diagram) => {
+        if (!enableTuning) return;
+        // a strum crosses the strings from the bass side, the way a pick does
+        const pitches = diagram.FrettedStrings.slice(0, guitarModel.NumberOfStrings).flatMap(
+          (fretted, stringIndex) => {
+            const pitch = fretted ? pitchOf(session, stringIndex, fretted.Fret) : undefined;
+            return pitch ? [pitch.NoteFrequency] : [];
+          },
+        );
+        strumPitches(pitches);
+      },
+    });
   });
 }
 
