@@ -19,13 +19,18 @@ import { platformLog } from "./platformLog";
 import { onScreenLink } from "./screens";
 import { BAND_LINK } from "./serviceLink";
 import { DiagramSession, KEY_CHORD_GROUP } from "./session/DiagramSession";
+import { ZOOM_LEVELS } from "./session/zoom";
 import { pageSurfaces } from "./surfaceFactory";
 import { onSwipe } from "./swipe";
+import { wireZoom } from "./zoomControls";
 
 const CHORDS_DRAW_DELAY_MS = 100;
 const BACK_KEY_EXIT_WINDOW_MS = 1000;
 const EXIT_PROMPT = "Exit Strumora?";
 const KEY_CHORD_LABEL = "Chords in the key";
+// The top string lies 14 units down the fretboard; the texture begins 4 px above it.
+const TEXTURE_TOP_UNITS = 14;
+const TEXTURE_OFFSET_PX = 4;
 
 // The run's diagrams: the session owns the record, the model, both renderers and both surfaces.
 let session: DiagramSession;
@@ -101,7 +106,26 @@ function initDiagramControls(): void {
   const fretboard = byId("scale-diagram-container");
   const chordFrame = byId("chord-scrollwrapper");
   const chords = byId("chord-diagram-container");
-  if (!fretboard || !chordFrame || !chords) return;
+  const scales = byId("tab-scales");
+  const chordScreen = byId("tab-chords");
+  const fretboardFrame = byId("diagram-scrollwrapper");
+  if (!fretboard || !chordFrame || !chords || !scales || !chordScreen || !fretboardFrame) return;
+  wireZoom(session, [
+    {
+      kind: "fretboard",
+      screen: scales,
+      frame: fretboardFrame,
+      container: fretboard,
+      redraw: refreshScaleDiagram,
+    },
+    {
+      kind: "chords",
+      screen: chordScreen,
+      frame: chordFrame,
+      container: chords,
+      redraw: refreshChordDiagram,
+    },
+  ]);
   // a build that sounds a tap fetches the handling at once, so the first tap sounds without waiting for it
   if (enableTuning) void import("./diagramTaps").catch(() => undefined);
   // loaded at the first touch of a drawing: a player who only looks never downloads it
@@ -189,8 +213,13 @@ function selection(): { key: string; scale: string; tuning: string; chords: stri
 export function refreshScaleDiagram(): void {
   session.drawFretboard(selection());
   const container = byId("scale-diagram-container");
-  if (isCanvasMode && container)
+  if (isCanvasMode && container) {
     container.style.backgroundSize = `auto ${session.fretboardTextureHeight()}px`;
+    // zoomed, the strings start lower: the texture follows them (the stylesheet places it at the usual zoom)
+    const factor = session.zoom("fretboard");
+    if (factor === ZOOM_LEVELS.fretboard.initial) container.style.removeProperty("background-position");
+    else container.style.backgroundPosition = `1px ${TEXTURE_TOP_UNITS * factor - TEXTURE_OFFSET_PX}px`;
+  }
   describeFretboard(container, guitarModel);
   initialised_scales = true;
   fretboardTaps?.redrawn();

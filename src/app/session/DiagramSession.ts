@@ -3,11 +3,13 @@
 // cleared, initialised and rendered. The shell, the bench and the browser tests' oracle all draw through it.
 import { CurrentAppSettings } from "../../guitar/CurrentAppSettings";
 import { GuitarModel } from "../../guitar/GuitarModel";
+import { GuitarString } from "../../guitar/GuitarString";
 import { GetKeyChords, type KeyChord } from "../../guitar/KeyChords";
 import type { ChordDiagram } from "../../music/ChordDiagram";
 import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
 import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurface";
 import { ScaleDiagramRenderer } from "../../rendering/ScaleDiagramRenderer";
+import { clampZoom, ZOOM_LEVELS } from "./zoom";
 
 /** The Chords list's value for the chords built on the degrees of the chosen scale in the chosen key. */
 export const KEY_CHORD_GROUP = "key";
@@ -76,6 +78,13 @@ export class DiagramSession {
   private readonly surfaces: SurfaceMaker;
   private fretboardSurface: IGenericDrawingSurface | undefined;
   private fretboardSurfaceHeight = 0;
+  private fretboardSurfaceFactor = 0;
+  private chordSurfaceFactor = 0;
+  // the run's zoom of each diagram; every start begins at the surfaces' own factors
+  private readonly zoomFactors: Record<DiagramKind, number> = {
+    fretboard: ZOOM_LEVELS.fretboard.initial,
+    chords: ZOOM_LEVELS.chords.initial,
+  };
   private chordSurface: IGenericDrawingSurface | undefined;
   private chordSurfaceHeight = 0;
   private fretboardDrawn = false;
@@ -118,6 +127,44 @@ export class DiagramSession {
     return this.chordRenderer.CurrentChordDiagrams ?? [];
   }
 
+  /** A diagram's zoom: its raster surface's pixels per unit. */
+  zoom(kind: DiagramKind): number {
+    return this.zoomFactors[kind];
+  }
+
+  /** Sets a diagram's zoom, held within its range; the next drawing of it is made at that factor. */
+  setZoom(kind: DiagramKind, factor: number): number {
+    this.zoomFactors[kind] = clampZoom(kind, factor);
+    return this.zoomFactors[kind];
+  }
+
+  /** The width of a diagram's surface in units. */
+  surfaceWidth(kind: DiagramKind): number {
+    return kind === "fretboard" ? FRETBOARD_SURFACE.width : CHORD_SURFACE.width;
+  }
+
+  /** How wide a diagram's drawing is, in units: the neck with its margins, or a full row of chord boxes. */
+  contentWidth(kind: DiagramKind): number {
+    if (kind === "fretboard") {
+      const frets = this.settings.NumberFrets;
+      // from the open markers at 0 to four units past the last fret line, in either hand
+      return GuitarString.FretNumberToClientX(frets, 8, this.settings.FretSpacing) + 8;
+    }
+    const strings = this.model.NumberOfStrings;
+    if (strings < 1) return CHORD_SURFACE.width;
+    const columns = Math.min(
+      Math.max(this.CurrentChordDiagrams.length, 1),
+      ChordDiagramRenderer.CHORDS_PER_ROW,
+    );
+    const padding = ChordDiagramRenderer.GENERAL_PADDING;
+    return (
+      padding +
+      (columns - 1) * ChordDiagramRenderer.boxPitch(strings) +
+      ChordDiagramRenderer.STRING_SPACING * (strings - 1) +
+      padding
+    );
+  }
+
   /** The first visit of the fretboard: 24 frets. */
   prepareFretboard(): void {
     this.model.SetNumberOfFrets(24);
@@ -143,12 +190,24 @@ export class DiagramSession {
     const model = this.model;
     // a seven- or eight-string neck needs more room below it than the six-string one
     const height = this.fretboardHeight();
+    const factor = this.zoomFactors.fretboard;
     let isNewSurface = false;
-    if (!this.fretboardSurface || height > this.fretboardSurfaceHeight) {
-      // a surface is kept for the run; it is only ever replaced by a taller one
-      this.fretboardSurface = this.surfaces.make("fretboard", { ...FRETBOARD_SURFACE, height });
-      if (this.surfaces.isRaster) this.fretboardSurface.SetScale(FRETBOARD_SURFACE.pixelsPerUnit, 0);
-      this.fretboardSurfaceHeight = height;
+    if (
+      !this.fretboardSurface ||
+      height > this.fretboardSurfaceHeight ||
+      factor !== this.fretboardSurfaceFactor
+    ) {
+      // a surface is kept for the run; it is only replaced by a taller one, or one at a new zoom factor
+      const kept =
+        factor === this.fretboardSurfaceFactor ? height : Math.max(height, this.fretboardSurfaceHeight);
+      this.fretboardSurface = this.surfaces.make("fretboard", {
+        ...FRETBOARD_SURFACE,
+        height: kept,
+        pixelsPerUnit: factor,
+      });
+      if (this.surfaces.isRaster) this.fretboardSurface.SetScale(factor, 0);
+      this.fretboardSurfaceHeight = kept;
+      this.fretboardSurfaceFactor = factor;
       isNewSurface = true;
     }
     const surface = this.fretboardSurface;
@@ -206,11 +265,18 @@ export class DiagramSession {
     const model = this.model;
     // The surface holds every row of the list: the popular set's fifteen chords need a fourth row.
     const height = this.chordGridHeight();
+    const factor = this.zoomFactors.chords;
     let isNewSurface = false;
-    if (!this.chordSurface || height > this.chordSurfaceHeight) {
-      // a surface is kept for the run; it is only ever replaced by a taller one
-      this.chordSurface = this.surfaces.make("chords", { ...CHORD_SURFACE, height });
-      this.chordSurfaceHeight = height;
+    if (!this.chordSurface || height > this.chordSurfaceHeight || factor !== this.chordSurfaceFactor) {
+      // a surface is kept for the run; it is only replaced by a taller one, or one at a new zoom factor
+      const kept = factor === this.chordSurfaceFactor ? height : Math.max(height, this.chordSurfaceHeight);
+      this.chordSurface = this.surfaces.make("chords", {
+        ...CHORD_SURFACE,
+        height: kept,
+        pixelsPerUnit: factor,
+      });
+      this.chordSurfaceHeight = kept;
+      this.chordSurfaceFactor = factor;
       isNewSurface = true;
     }
     const surface = this.chordSurface;
@@ -244,6 +310,6 @@ export class DiagramSession {
    */
   fretboardTextureHeight(): number {
     if (this.model.SelectedTuning === undefined) return 0;
-    return this.scaleRenderer.GetFretboardHeight() * FRETBOARD_SURFACE.pixelsPerUnit + TEXTURE_MARGIN_PX;
+    return this.scaleRenderer.GetFretboardHeight() * this.zoomFactors.fretboard + TEXTURE_MARGIN_PX;
   }
 }
