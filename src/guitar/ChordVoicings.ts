@@ -95,23 +95,38 @@ export class ChordVoicings {
     const minimumSounding = Math.min(MINIMUM_SOUNDING_STRINGS, stringCount);
     const found: FoundVoicing[] = [];
     const frets = new Array<number>(stringCount).fill(UNPLAYED);
-    const options: number[][] = this.openNotes.map(() => []);
 
-    const visit = (stringIndex: number, soundedMask: number, sounding: number, base: number): void => {
-      if (sounding + stringCount - stringIndex < minimumSounding) return;
-      if (stringIndex === stringCount) {
-        if ((soundedMask & requiredMask) !== requiredMask) return;
+    // Per string, the frets it may take under the current base fret and the note bit each one sounds.
+    const optionFrets: number[][] = this.openNotes.map(() => []);
+    const optionBits: number[][] = this.openNotes.map(() => []);
+
+    const visit = (
+      stringIndex: number,
+      soundedMask: number,
+      sounding: number,
+      aboveBase: number,
+      base: number,
+    ): void => {
+      const remaining = stringCount - stringIndex;
+      if (sounding + remaining < minimumSounding) return;
+      if (bitCount(requiredMask & ~soundedMask) > remaining) return;
+      if (remaining === 0) {
         const voicing = this.judge(frets, base, rootNote);
         if (voicing) found.push(voicing);
         return;
       }
-      for (const fret of options[stringIndex] ?? []) {
+      const stringFrets = optionFrets[stringIndex] ?? [];
+      const stringBits = optionBits[stringIndex] ?? [];
+      for (let option = 0; option < stringFrets.length; option++) {
+        const fret = stringFrets[option] ?? UNPLAYED;
         frets[stringIndex] = fret;
         if (fret === UNPLAYED) {
-          visit(stringIndex + 1, soundedMask, sounding, base);
+          visit(stringIndex + 1, soundedMask, sounding, aboveBase, base);
         } else {
-          const note = pitchClass((this.openNotes[stringIndex] ?? 0) + fret);
-          visit(stringIndex + 1, soundedMask | (1 << note), sounding + 1, base);
+          // a finger apiece above the base fret, and one more for the base fret itself
+          const above = fret > base ? aboveBase + 1 : aboveBase;
+          if (above >= FRETTING_FINGERS) continue;
+          visit(stringIndex + 1, soundedMask | (stringBits[option] ?? 0), sounding + 1, above, base);
         }
       }
       frets[stringIndex] = UNPLAYED;
@@ -119,16 +134,25 @@ export class ChordVoicings {
 
     // Each voicing is found once: under the lowest fret it presses (all-open shapes under fret 1).
     for (let base = 1; base <= LAST_VOICING_FRET; base++) {
-      this.openNotes.forEach((openNote, stringIndex) => {
-        const stringOptions = [UNPLAYED];
-        if (allowedMask & (1 << openNote)) stringOptions.push(0);
+      for (let stringIndex = 0; stringIndex < stringCount; stringIndex++) {
+        const openNote = this.openNotes[stringIndex] ?? 0;
+        const stringFrets = [UNPLAYED];
+        const stringBits = [0];
+        if (allowedMask & (1 << openNote)) {
+          stringFrets.push(0);
+          stringBits.push(1 << openNote);
+        }
         const top = Math.min(base + VOICING_SPAN - 1, this.lastFrets[stringIndex] ?? 0);
         for (let fret = base; fret <= top; fret++) {
-          if (allowedMask & (1 << pitchClass(openNote + fret))) stringOptions.push(fret);
+          const bit = 1 << pitchClass(openNote + fret);
+          if (!(allowedMask & bit)) continue;
+          stringFrets.push(fret);
+          stringBits.push(bit);
         }
-        options[stringIndex] = stringOptions;
-      });
-      visit(0, 0, 0, base);
+        optionFrets[stringIndex] = stringFrets;
+        optionBits[stringIndex] = stringBits;
+      }
+      visit(0, 0, 0, 0, base);
     }
 
     found.sort((one, other) => one.score - other.score || compareFrets(one.frets, other.frets));
@@ -145,8 +169,9 @@ export class ChordVoicings {
     let lowestNote = rootNote;
     let first = -1;
     let last = -1;
-    frets.forEach((fret, stringIndex) => {
-      if (fret === UNPLAYED) return;
+    for (let stringIndex = 0; stringIndex < frets.length; stringIndex++) {
+      const fret = frets[stringIndex] ?? UNPLAYED;
+      if (fret === UNPLAYED) continue;
       sounding++;
       if (first < 0) first = stringIndex;
       last = stringIndex;
@@ -155,11 +180,11 @@ export class ChordVoicings {
         lowestPitch = pitch;
         lowestNote = pitchClass((this.openNotes[stringIndex] ?? 0) + fret);
       }
-      if (fret === 0) return;
+      if (fret === 0) continue;
       fretted++;
       if (fret === base) onBase++;
       if (fret > highest) highest = fret;
-    });
+    }
     if (fretted > 0 ? onBase === 0 : base !== 1) return undefined;
 
     let fingers = fretted;
@@ -196,33 +221,38 @@ export class ChordVoicings {
   private toDiagram(voicing: FoundVoicing, rootNote: Note): ChordDiagram {
     const diagram = new ChordDiagram();
     diagram.RootNote = rootNote;
-    diagram.Barre = voicing.barre;
     const barre = voicing.barre;
-    const pressed: { stringIndex: number; fret: number }[] = [];
-    voicing.frets.forEach((fret, stringIndex) => {
-      if (fret === UNPLAYED) return;
+    diagram.Barre = barre;
+    const frets = voicing.frets;
+    let lowest = Number.POSITIVE_INFINITY;
+    let highest = 0;
+    for (let stringIndex = 0; stringIndex < frets.length; stringIndex++) {
+      const fret = frets[stringIndex] ?? UNPLAYED;
+      if (fret === UNPLAYED) continue;
       const fretted = new FrettedNote();
       fretted.Fret = fret;
       fretted.Note = pitchClass((this.openNotes[stringIndex] ?? 0) + fret);
       diagram.FrettedStrings[stringIndex] = fretted;
-      if (fret === 0) return;
-      const underBarre =
-        barre !== undefined &&
-        fret === barre.Fret &&
-        stringIndex >= barre.FromString &&
-        stringIndex <= barre.ToString;
-      if (underBarre) fretted.Finger = 1;
-      else pressed.push({ stringIndex, fret });
-    });
-    pressed.sort((one, other) => one.fret - other.fret || one.stringIndex - other.stringIndex);
-    let finger = barre ? 2 : 1;
-    for (const { stringIndex } of pressed) {
-      const fretted = diagram.FrettedStrings[stringIndex];
-      if (fretted) fretted.Finger = finger++;
+      if (fret === 0) continue;
+      if (fret < lowest) lowest = fret;
+      if (fret > highest) highest = fret;
     }
-    const frettedFrets = voicing.frets.filter((fret) => fret > 0);
-    const lowest = frettedFrets.length > 0 ? Math.min(...frettedFrets) : 0;
-    diagram.BaseFret = Math.max(0, ...voicing.frets) <= 5 ? 0 : lowest;
+    if (highest === 0) return diagram;
+    let finger = 1;
+    if (barre) {
+      for (let stringIndex = barre.FromString; stringIndex <= barre.ToString; stringIndex++) {
+        const fretted = diagram.FrettedStrings[stringIndex];
+        if (fretted && fretted.Fret === barre.Fret) fretted.Finger = 1;
+      }
+      finger = 2;
+    }
+    for (let fret = lowest; fret <= highest; fret++) {
+      for (let stringIndex = 0; stringIndex < frets.length; stringIndex++) {
+        const fretted = diagram.FrettedStrings[stringIndex];
+        if (fretted && fretted.Fret === fret && fretted.Finger === 0) fretted.Finger = finger++;
+      }
+    }
+    diagram.BaseFret = highest <= 5 ? 0 : lowest;
     return diagram;
   }
 }
@@ -255,6 +285,12 @@ function bestBarre(frets: readonly number[], base: number): ChordBarre | undefin
     }
   }
   return best;
+}
+
+function bitCount(mask: number): number {
+  let count = 0;
+  for (let rest = mask; rest !== 0; rest &= rest - 1) count++;
+  return count;
 }
 
 function countOnFret(frets: readonly number[], fret: number, from: number, to: number): number {
