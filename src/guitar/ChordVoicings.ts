@@ -39,11 +39,12 @@ export const VOICING_WEIGHTS = {
 const UNPLAYED = -1;
 const INVERSION_PENALTY = 1e6;
 
-/** One voicing as the search keeps it, before it becomes a diagram. */
+/** One voicing as the search keeps it: its diagram, its rank, and its frets as one number for ties. */
 interface FoundVoicing {
-  frets: number[];
+  diagram: ChordDiagram;
   score: number;
-  barre: ChordBarre | undefined;
+  /** The frets read as digits from slot 0, unplayed lowest: equal ranks fall back to this order. */
+  fretKey: number;
 }
 
 /** Every complete, playable voicing of a chord on a set of strings, best first. */
@@ -155,8 +156,8 @@ export class ChordVoicings {
       visit(0, 0, 0, 0, base);
     }
 
-    found.sort((one, other) => one.score - other.score || compareFrets(one.frets, other.frets));
-    return found.map((voicing) => this.toDiagram(voicing, rootNote));
+    found.sort((one, other) => one.score - other.score || one.fretKey - other.fretKey);
+    return found.map((voicing) => voicing.diagram);
   }
 
   /** The voicing's rank and barre, or nothing when it belongs to another base fret or cannot be fingered. */
@@ -214,16 +215,16 @@ export class ChordVoicings {
       weights.stretch * stretch +
       weights.fullReach * (fretted > 0 && highest - base + 1 === VOICING_SPAN ? 1 : 0) +
       weights.openInsideShape * openInside;
-    return { frets: [...frets], score, barre };
+    let fretKey = 0;
+    for (const fret of frets) fretKey = fretKey * (LAST_VOICING_FRET + 2) + fret + 1;
+    return { diagram: this.toDiagram(frets, barre, rootNote), score, fretKey };
   }
 
   /** The diagram of a found voicing, with its fingers: the barre is finger 1, then fret order, then string order. */
-  private toDiagram(voicing: FoundVoicing, rootNote: Note): ChordDiagram {
+  private toDiagram(frets: readonly number[], barre: ChordBarre | undefined, rootNote: Note): ChordDiagram {
     const diagram = new ChordDiagram();
     diagram.RootNote = rootNote;
-    const barre = voicing.barre;
     diagram.Barre = barre;
-    const frets = voicing.frets;
     let lowest = Number.POSITIVE_INFINITY;
     let highest = 0;
     for (let stringIndex = 0; stringIndex < frets.length; stringIndex++) {
@@ -297,12 +298,4 @@ function countOnFret(frets: readonly number[], fret: number, from: number, to: n
   let count = 0;
   for (let stringIndex = from; stringIndex <= to; stringIndex++) if (frets[stringIndex] === fret) count++;
   return count;
-}
-
-function compareFrets(one: readonly number[], other: readonly number[]): number {
-  for (let index = 0; index < one.length; index++) {
-    const difference = (one[index] ?? 0) - (other[index] ?? 0);
-    if (difference !== 0) return difference;
-  }
-  return 0;
 }
