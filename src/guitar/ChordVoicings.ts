@@ -188,6 +188,7 @@ export class ChordVoicings {
     }
     if (fretted > 0 ? onBase === 0 : base !== 1) return undefined;
 
+    // A finger per pressed string while four will do; past that, the index finger barres the base fret.
     let fingers = fretted;
     let barre: ChordBarre | undefined;
     if (fretted > FRETTING_FINGERS) {
