@@ -138,8 +138,11 @@ describe("every voicing of every group in every tuning", () => {
   const groups = ["popular", ...model.GetAllChordDefinitions().map((definition) => definition.ShortName)];
   const cases = model.AllTunings.flatMap((tuning) => groups.map((group) => [tuning.Name, group] as const));
 
+  // Voicings mended for completeness carry fingers and may lie higher or start on another note; the
+  // window and the root on the lowest string hold for the open-position search's own results. An
+  // all-open shape has no fingers either way, so only the window is checked for it.
   it.each(cases)(
-    "%s, %s: notes belong to the chord, frets lie in the window, the lowest string sounds the root",
+    "%s, %s: notes belong to the chord; the search's own results lie in the window, the lowest string sounding the root",
     (tuning, group) => {
       const subject = modelIn(tuning);
       const chords = new ChordManager();
@@ -150,15 +153,19 @@ describe("every voicing of every group in every tuning", () => {
         const played = diagram.FrettedStrings.flatMap((fretted, index) =>
           fretted ? [{ fretted, index }] : [],
         );
+        const isSearchResult = played.every(({ fretted }) => fretted.Finger === 0);
         for (const { fretted, index } of played) {
           expect(index).toBeLessThan(subject.NumberOfStrings);
           expect(chordNotes).toContain(fretted.Note);
           expect(fretted.Fret).toBeGreaterThanOrEqual(0);
-          expect(fretted.Fret).toBeLessThan(5);
+          if (isSearchResult) expect(fretted.Fret).toBeLessThan(5);
           const open = subject.GuitarStrings[index]?.OpenTuning.SelectedNote ?? -1;
           expect((open + fretted.Fret) % 12).toBe(fretted.Note);
         }
-        if (played.length > 0) expect(played[0]?.fretted.Note).toBe(diagram.RootNote);
+        const isAllOpen = played.every(({ fretted }) => fretted.Fret === 0);
+        if (isSearchResult && !isAllOpen && played.length > 0) {
+          expect(played[0]?.fretted.Note).toBe(diagram.RootNote);
+        }
       }
     },
   );

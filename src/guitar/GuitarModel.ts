@@ -4,7 +4,9 @@ import { ChordManager } from "../music/ChordManager";
 import { FrettedNote } from "../music/FrettedNote";
 import type { Note } from "../music/Note";
 import { NoteManager } from "../music/NoteManager";
+import { pitchClass } from "../music/pitchClass";
 import type { ScaleItem } from "../music/ScaleItem";
+import { ChordVoicings } from "./ChordVoicings";
 import { CurrentAppSettings } from "./CurrentAppSettings";
 import { FrettingHandOrientation } from "./FrettingHandOrientation";
 import { GuitarString } from "./GuitarString";
@@ -59,6 +61,8 @@ export class GuitarModel {
   MaximumScalePositionStretch = 6;
   /** Width in frets of the chord search's window. */
   MaximumChordPositionStretch = 5;
+  /** The finder's catalogue, made once: its definitions are shared by the diagrams it titles. */
+  private readonly chordManager = new ChordManager();
 
   /** Builds the model on a record (or a new one), and appends the 13 arpeggio entries to its scale list. */
   constructor(settings: CurrentAppSettings = new CurrentAppSettings()) {
@@ -194,9 +198,58 @@ export class GuitarModel {
     return new ChordManager().ChordDefinitions;
   }
 
-  /** One open-position voicing of a chord on the current strings. */
+  /**
+   * One voicing of a chord on the current strings: the open-position search's own result when it sounds
+   * the whole chord; else the best complete voicing within the search's window, else the best anywhere;
+   * and only when the chord has no complete voicing at all, the search's result with its missing notes.
+   */
   GetChordDiagram(rootNote: Note, chordType: string): ChordDiagram {
-    const chordManager = new ChordManager();
+    const diagram = this.searchOpenPosition(rootNote, chordType);
+    const chordNotes = this.chordManager.GetChordNotes(rootNote, chordType, this.StartingFretPos);
+    const requiredNotes = ChordVoicings.RequiredNotes(rootNote, chordNotes);
+    const missingNotes = ChordVoicings.MissingNotes(diagram, requiredNotes);
+    if (missingNotes.length === 0) return diagram;
+    const voicings = this.GetChordVoicings(rootNote, chordType);
+    const lowest = this.StartingFretPos;
+    const highest = lowest + this.MaximumChordPositionStretch;
+    const frets = (voicing: ChordDiagram) =>
+      voicing.FrettedStrings.flatMap((fretted) => (fretted ? [fretted.Fret] : []));
+    const mended =
+      voicings.find((voicing) => frets(voicing).every((fret) => fret >= lowest && fret < highest)) ??
+      voicings.find((voicing) => frets(voicing).every((fret) => fret >= lowest));
+    if (mended) return mended;
+    diagram.MissingNotes = missingNotes;
+    return diagram;
+  }
+
+  /**
+   * Every complete, playable voicing of a chord on the current strings, frets 0 to 15, best first:
+   * root position before inversions, few gaps, many strings, low on the neck, few fingers, small stretch.
+   */
+  GetChordVoicings(rootNote: Note, chordType: string): ChordDiagram[] {
+    const definition = this.chordManager.GetChordDefinition(chordType);
+    if (!definition) return [];
+    const chordNotes = this.chordManager.GetChordNotes(rootNote, chordType, this.StartingFretPos);
+    // a variation that drops a note leaves it out of what must sound, but it still belongs to the chord
+    const allowedNotes = [
+      ...chordNotes,
+      ...definition.IntervalList.map((position) => pitchClass(position - 1 + rootNote)),
+    ];
+    const strings = this.GuitarStrings.slice(0, Math.min(this.NumberOfStrings, MAX_STRINGS)).filter(
+      (guitarString) => guitarString !== undefined,
+    );
+    const voicings = new ChordVoicings(strings).Find(
+      rootNote,
+      allowedNotes,
+      ChordVoicings.RequiredNotes(rootNote, chordNotes),
+    );
+    for (const voicing of voicings) voicing.CurrentChordDefinition = definition;
+    return voicings;
+  }
+
+  /** The open-position search: the first string that can sound the root does, later strings take their lowest chord note. */
+  private searchOpenPosition(rootNote: Note, chordType: string): ChordDiagram {
+    const chordManager = this.chordManager;
     const diagram = new ChordDiagram();
     diagram.RootNote = rootNote;
     diagram.CurrentChordDefinition = chordManager.GetChordDefinition(chordType);

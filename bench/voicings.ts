@@ -1,0 +1,99 @@
+// Times the voicing engine in Node: every voicing of one chord (each of the 13 types on 12 roots, the
+// slowest and the median), and every voicing of each chord of the popular set together, per tuning.
+// `benchVoicings` returns the rows; run with `npx tsx bench/voicings.ts` for a table.
+import { pathToFileURL } from "node:url";
+import { GuitarModel } from "../src/guitar/GuitarModel";
+import type { Note } from "../src/music/Note";
+
+/** The engine's targets, in milliseconds. */
+export const ONE_CHORD_TARGET_MS = 5;
+export const POPULAR_SET_TARGET_MS = 30;
+
+// [root, chord type] of the popular set, as the grid shows it
+const POPULAR: readonly (readonly [Note, string])[] = [
+  [3, "Maj"],
+  [3, "Dom7"],
+  [5, "Maj"],
+  [5, "Min"],
+  [5, "Dom7"],
+  [7, "Maj"],
+  [7, "Min"],
+  [7, "Dom7"],
+  [8, "Maj"],
+  [10, "Maj"],
+  [10, "Dom7"],
+  [0, "Maj"],
+  [0, "Min"],
+  [0, "Dom7"],
+  [2, "Dom7"],
+];
+
+/** One tuning's timings, in milliseconds. */
+export interface VoicingBenchRow {
+  tuning: string;
+  /** The median over every chord of the time to list all its voicings. */
+  oneChordMedian: number;
+  /** The slowest chord, and which it is. */
+  oneChordMax: number;
+  slowestChord: string;
+  /** All voicings of each chord of the popular set, taken together (median of the repeats). */
+  popularSet: number;
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((one, other) => one - other);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+/** Times every tuning; each chord is listed `repeats` times and the median kept. */
+export function benchVoicings(repeats = 5): VoicingBenchRow[] {
+  const model = new GuitarModel();
+  const types = model.GetAllChordDefinitions().map((definition) => definition.ShortName);
+  // warm the engine up so the first tuning is not charged for compilation
+  for (let round = 0; round < 3; round++)
+    for (const [root, type] of POPULAR) model.GetChordVoicings(root, type);
+  return model.AllTunings.map((tuning) => {
+    model.SetTuning(tuning.Name);
+    const perChord: { name: string; time: number }[] = [];
+    for (const type of types) {
+      for (let root = 0; root < 12; root++) {
+        const samples: number[] = [];
+        for (let repeat = 0; repeat < repeats; repeat++) {
+          const start = performance.now();
+          model.GetChordVoicings(root as Note, type);
+          samples.push(performance.now() - start);
+        }
+        perChord.push({ name: `${root} ${type}`, time: median(samples) });
+      }
+    }
+    const popularSamples: number[] = [];
+    for (let repeat = 0; repeat < repeats; repeat++) {
+      const start = performance.now();
+      for (const [root, type] of POPULAR) model.GetChordVoicings(root, type);
+      popularSamples.push(performance.now() - start);
+    }
+    const slowest = perChord.reduce((worst, entry) => (entry.time > worst.time ? entry : worst));
+    return {
+      tuning: tuning.Name,
+      oneChordMedian: median(perChord.map((entry) => entry.time)),
+      oneChordMax: slowest.time,
+      slowestChord: slowest.name,
+      popularSet: median(popularSamples),
+    };
+  });
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
+  const rows = benchVoicings();
+  const width = Math.max(...rows.map((row) => row.tuning.length));
+  const fixed = (value: number) => value.toFixed(2).padStart(7);
+  console.log(
+    `voicings of one chord (target < ${ONE_CHORD_TARGET_MS} ms), popular set (target < ${POPULAR_SET_TARGET_MS} ms)`,
+  );
+  console.log(`${"tuning".padEnd(width)}  median ms  slowest ms  slowest chord  popular ms`);
+  for (const row of rows) {
+    console.log(
+      `${row.tuning.padEnd(width)}    ${fixed(row.oneChordMedian)}     ${fixed(row.oneChordMax)}  ${row.slowestChord.padEnd(13)}     ${fixed(row.popularSet)}`,
+    );
+  }
+}
