@@ -31,7 +31,7 @@ describe("a redraw through the session", () => {
     expect(made.map(({ kind, size }) => [kind, size.width, size.height, size.pixelsPerUnit])).toEqual([
       ["fretboard", 440, 100, 2],
     ]);
-    const calls = names(made[0]?.surface as RecordingSurface).filter((name) => !name.startsWith("Draw"));
+    const calls = names(made[0]!.surface as RecordingSurface).filter((name) => !name.startsWith("Draw"));
     // SetScale(2) once when made; Clear only before the second drawing
     expect(calls.filter((name) => name !== "FillEllipse" && name !== "FillRectangle")).toEqual([
       "SetScale",
@@ -44,7 +44,7 @@ describe("a redraw through the session", () => {
   it("hands Scale, Key and Tuning to the model, so the fretboard title follows them", () => {
     const { session, made } = recordingSession();
     session.drawFretboard({ key: "A", scale: "Major", tuning: "4 String Bass - Standard" });
-    const texts = (made[0]?.surface as RecordingSurface).texts().map((text) => text.text);
+    const texts = (made[0]!.surface as RecordingSurface).texts().map((text) => text.text);
     expect(texts.at(-1)).toBe("A Major scale on 4 String Bass - Standard");
   });
 
@@ -53,7 +53,7 @@ describe("a redraw through the session", () => {
     session.drawFretboard(DEFAULTS);
     session.drawFretboard({ ...DEFAULTS, tuning: SEVEN });
     // the note line of the seven-string neck, and its descenders, lie inside the taller surface
-    const notes = (made[1]?.surface as RecordingSurface).texts().find((text) => text.text === "Notes:");
+    const notes = (made[1]!.surface as RecordingSurface).texts().find((text) => text.text === "Notes:");
     expect(notes?.y).toBe(97);
     expect((notes?.y ?? 0) + 6).toBeLessThanOrEqual(105);
     session.drawFretboard(DEFAULTS);
@@ -102,8 +102,8 @@ describe("a redraw through the session", () => {
   it("hands a vector fretboard SetScale(4) after each drawing and no factor before", () => {
     const { session, made } = recordingSession(false);
     session.drawFretboard(DEFAULTS);
-    const calls = (made[0]?.surface as RecordingSurface).log.filter((call) => call.name === "SetScale");
+    const calls = (made[0]!.surface as RecordingSurface).log.filter((call) => call.name === "SetScale");
     expect(calls.map((call) => call.args[0])).toEqual([4]);
-    expect(calls[0]?.order).toBe((made[0]?.surface as RecordingSurface).log.length - 1);
+    expect(calls[0]?.order).toBe((made[0]!.surface as RecordingSurface).log.length - 1);
   });
 });
