@@ -15,6 +15,7 @@ import { closeDialog } from "./modalDialog";
 import { phoneBridge } from "./phoneBridge";
 import { platformLog } from "./platformLog";
 import { onScreenLink } from "./screens";
+import { showChordScreenTitle } from "./screenTitles";
 import { BAND_LINK } from "./serviceLink";
 import { DiagramSession } from "./session/DiagramSession";
 import { pageSurfaces } from "./surfaceFactory";
@@ -136,8 +137,8 @@ function selection(): { key: string; scale: string; tuning: string; chords: stri
 export function refreshScaleDiagram(): void {
   session.drawFretboard(selection());
   const container = byId("scale-diagram-container");
-  if (isCanvasMode && container)
-    container.style.backgroundSize = `auto ${session.fretboardTextureHeight()}px`;
+  // the vector neck is enlarged to the raster one's size, so the texture behind it is sized the same
+  if (container) container.style.backgroundSize = `auto ${session.fretboardTextureHeight()}px`;
   describeFretboard(container, guitarModel);
   initialised_scales = true;
   changeOrientation();
@@ -151,6 +152,7 @@ export function refreshChordDiagram(): void {
     session.CurrentChordDiagrams,
     drawing.hasTuning ? guitarModel.NumberOfStrings : 0,
   );
+  showChordScreenTitle(byId("chord-screen-title"), guitarModel, chosen("chords"));
   initialised_chords = true;
   changeOrientation();
 }
