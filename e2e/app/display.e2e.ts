@@ -259,6 +259,45 @@ test.describe("the chord grid's frame", () => {
   });
 });
 
+test.describe("the fade at a frame's edge", () => {
+  test("comes with a redraw that makes the chord surface taller than its frame", async ({ page }) => {
+    // a frame of 558 pixels: three rows (450) fit, the popular set's four (582) do not
+    await page.setViewportSize({ width: 1024, height: 700 });
+    await page.goto("./");
+    await chooseFromMenu(page, "tab-chords");
+    await chordNamesDrawn(page, 15);
+    const frame = page.locator("#chord-scrollwrapper");
+    await expect(frame).toHaveClass(/\bmore-below\b/);
+    await choose(page, "chords", "Dom7");
+    // the surface is kept, so the frame still holds four rows' height
+    await expect(frame).toHaveClass(/\bmore-below\b/);
+
+    await page.goto("./");
+    await chooseFromMenu(page, "tab-scales");
+    await fretboardDrawn(page);
+    await choose(page, "chords", "Dom7");
+    await chooseFromMenu(page, "tab-chords");
+    await chordNamesDrawn(page, 12);
+    await expect(frame).not.toHaveClass(/\bmore-below\b/);
+    await choose(page, "chords", "popular");
+    await expect(frame).toHaveClass(/\bmore-below\b/);
+  });
+
+  test("shows on the neck's right edge while frets lie beyond it, and goes at the 24th", async ({ page }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto("./");
+    await chooseFromMenu(page, "tab-scales");
+    await fretboardDrawn(page);
+    const neck = page.locator(`#${SCALE}`);
+    await expect(neck).toHaveClass(/\bmore-right\b/);
+    await expect(neck).not.toHaveClass(/\bmore-below\b/);
+    await neck.evaluate((element) => element.scrollTo(element.scrollWidth, 0));
+    await expect(neck).not.toHaveClass(/\bmore-right\b/);
+    await neck.evaluate((element) => element.scrollTo(0, 0));
+    await expect(neck).toHaveClass(/\bmore-right\b/);
+  });
+});
+
 test.describe("Home", () => {
   for (const viewport of [PHONE, WIDE_PHONE]) {
     for (const ratio of RATIOS) {
