@@ -212,26 +212,31 @@ function chordBox(index: number): Box {
 }
 
 test.describe("the chord grid's frame", () => {
-  for (const [name, viewport] of [
-    ["a phone held sideways", WIDE_PHONE],
-    ["a phone held upright", PORTRAIT_PHONE],
-  ] as const) {
-    test(`on ${name} (${viewport.width}×${viewport.height}) scrolls to every one of the fifteen chord boxes`, async ({
-      page,
-    }) => {
-      await page.setViewportSize(viewport);
-      await page.goto("./");
-      // the Chords tile, as the heading bar is narrower than the menu helper's tap
-      await page.locator('#tab-home .tile[href="#tab-chords"]').click();
-      await chordNamesDrawn(page, 15);
-      for (const index of [...Array(15).keys()]) {
-        await page.locator("#chord-scrollwrapper").evaluate((frame) => frame.scrollTo(0, 0));
-        expect(
-          await wheelTo(page, "#chord-scrollwrapper", `#${CHORDS} canvas`, chordBox(index)),
-          `box ${index}`,
-        ).toBe(true);
-      }
-    });
+  for (const ratio of RATIOS) {
+    for (const [name, viewport] of [
+      ["a phone held sideways", WIDE_PHONE],
+      ["a phone held upright", PORTRAIT_PHONE],
+    ] as const) {
+      test.describe(`at device scale ${ratio}`, () => {
+        test.use({ deviceScaleFactor: ratio, viewport });
+
+        test(`on ${name} (${viewport.width}×${viewport.height}) scrolls to every one of the fifteen chord boxes`, async ({
+          page,
+        }) => {
+          await page.goto("./");
+          // the Chords tile, as the heading bar is narrower than the menu helper's tap
+          await page.locator('#tab-home .tile[href="#tab-chords"]').click();
+          await chordNamesDrawn(page, 15);
+          for (const index of [...Array(15).keys()]) {
+            await page.locator("#chord-scrollwrapper").evaluate((frame) => frame.scrollTo(0, 0));
+            expect(
+              await wheelTo(page, "#chord-scrollwrapper", `#${CHORDS} canvas`, chordBox(index)),
+              `box ${index}`,
+            ).toBe(true);
+          }
+        });
+      });
+    }
   }
 
   test("fades its bottom edge while rows lie below it, and not once the last row is in sight", async ({
