@@ -104,6 +104,8 @@ export default defineConfig(({ mode }) => {
         injectRegister: false,
         manifestFilename: "manifest.webmanifest",
         manifest: {
+          // a fixed identity, so a later change of start_url is still the same installed app
+          id: "./",
           name: "Strumora",
           short_name: "Strumora",
           description: "Learn to be an awesome guitarist now!",
@@ -114,12 +116,21 @@ export default defineConfig(({ mode }) => {
           orientation: "landscape",
           theme_color: DARK,
           background_color: PAGE,
-          icons: MANIFEST_ICONS.map(([size, file]) => ({
-            src: `images/icons/${file}`,
-            sizes: `${size}x${size}`,
-            type: "image/png",
-            purpose: "any",
-          })),
+          icons: [
+            ...MANIFEST_ICONS.map(([size, file]) => ({
+              src: `images/icons/${file}`,
+              sizes: `${size}x${size}`,
+              type: "image/png",
+              purpose: "any",
+            })),
+            // full-bleed, with the plectrum inside the circle every launcher mask keeps
+            {
+              src: "images/icons/icon-maskable-512.png",
+              sizes: "512x512",
+              type: "image/png",
+              purpose: "maskable",
+            },
+          ],
         },
         workbox: {
           // the whole app: page, scripts, styles, pictures and sounds

@@ -27,6 +27,7 @@ describe("the pictures under public/images", () => {
     ["images/icons/icon-144.png", 144, 144],
     ["images/icons/icon-152.png", 152, 152],
     ["images/icons/icon.png", 192, 192],
+    ["images/icons/icon-maskable-512.png", 512, 512],
     ["images/icons/chords.png", 64, 64],
     ["images/icons/scales.png", 64, 64],
     ["images/icons/band.png", 64, 64],
@@ -47,6 +48,32 @@ describe("the pictures under public/images", () => {
       }
     }
     expect(difference / (png.height * 3)).toBeLessThan(8);
+  });
+
+  it("the maskable icon fills its square, and all but the tile lies in the circle a launcher's mask keeps", () => {
+    const png = PNG.sync.read(images.get("images/icons/icon-maskable-512.png") ?? Buffer.alloc(0));
+    const at = (x: number, y: number) => [
+      ...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 4),
+    ];
+    const tile = at(0, 0);
+    for (const [x, y] of [
+      [0, 0],
+      [511, 0],
+      [0, 511],
+      [511, 511],
+    ] as const) {
+      expect(at(x, y)).toEqual([0x16, 0x16, 0x16, 255]);
+    }
+    let drawn = 0;
+    for (let y = 0; y < png.height; y++) {
+      for (let x = 0; x < png.width; x++) {
+        if (at(x, y).join() === tile.join()) continue;
+        drawn++;
+        expect(Math.hypot(x + 0.5 - 256, y + 0.5 - 256)).toBeLessThanOrEqual(0.4 * 512);
+      }
+    }
+    // the plectrum is there at all
+    expect(drawn).toBeGreaterThan(512 * 512 * 0.1);
   });
 
   it("the speaker mesh is a JPEG whose edges fade into the banner's colour", () => {

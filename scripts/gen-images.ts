@@ -185,18 +185,29 @@ function valueNoise(periodX: number, rows: number, seed: number): (x: number, y:
 
 // ---- the pictures ----
 
-/** The app icon: an amber plectrum on a dark tile, carrying a small chord grid. */
-export function appIcon(size: number): Picture {
+/**
+ * The app icon: an amber plectrum on a dark tile, carrying a small chord grid. The maskable one fills the whole
+ * square, so a launcher may cut any shape from it, and draws the plectrum at 80 % about the centre, inside
+ * the circle of radius 0.4 that every such shape keeps.
+ */
+export function appIcon(size: number, maskable = false): Picture {
   const picture = new Picture(size, size);
-  picture.fill(roundedRect(0, 0, 1, 1, 0.18), TILE_DARK);
+  picture.fill(maskable ? rect(0, 0, 1, 1) : roundedRect(0, 0, 1, 1, 0.18), TILE_DARK);
+  const zoom = maskable ? 0.8 : 1;
+  const placed =
+    (shape: Shape): Shape =>
+    (x, y) =>
+      shape(0.5 + (x - 0.5) / zoom, 0.5 + (y - 0.5) / zoom);
   picture.fill(
-    roundedTriangle(
-      [
-        [0.24, 0.26],
-        [0.76, 0.26],
-        [0.5, 0.8],
-      ],
-      0.11,
+    placed(
+      roundedTriangle(
+        [
+          [0.24, 0.26],
+          [0.76, 0.26],
+          [0.5, 0.8],
+        ],
+        0.11,
+      ),
     ),
     AMBER,
   );
@@ -210,8 +221,8 @@ export function appIcon(size: number): Picture {
     const y = 0.27 + fret * 0.095;
     grid.push(line(0.38, y, 0.62, y, fret === 0 ? stroke * 2 : stroke));
   }
-  picture.fill(union(...grid), INK);
-  picture.fill(union(circle(0.46, 0.415, 0.032), circle(0.54, 0.51, 0.032)), INK);
+  picture.fill(placed(union(...grid)), INK);
+  picture.fill(placed(union(circle(0.46, 0.415, 0.032), circle(0.54, 0.51, 0.032))), INK);
   return picture;
 }
 
@@ -334,6 +345,7 @@ export function buildImages(): Map<string, Buffer> {
     files.set(`images/icons/icon-${size}.png`, appIcon(size).toPng());
   }
   files.set("images/icons/icon.png", appIcon(192).toPng());
+  files.set("images/icons/icon-maskable-512.png", appIcon(512, true).toPng());
   files.set("images/icons/chords.png", chordsIcon(64).toPng());
   files.set("images/icons/scales.png", scalesIcon(64).toPng());
   files.set("images/icons/band.png", bandIcon(64).toPng());

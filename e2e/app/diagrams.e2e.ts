@@ -87,7 +87,8 @@ test.describe("the chord grid", () => {
     const frameBox = await frame.boundingBox();
     expect(fourthRowTop).toBeGreaterThanOrEqual(frameBox?.y ?? 0);
     expect(fourthRowTop).toBeLessThan((frameBox?.y ?? 0) + (frameBox?.height ?? 0));
-    await expect(frame).toHaveCSS("overflow-x", "hidden");
+    // and sideways too, so a narrow screen reaches the grid's last column
+    await expect(frame).toHaveCSS("overflow-x", "auto");
     await expect(frame).toHaveCSS("background-color", "rgb(31, 31, 31)");
   });
 

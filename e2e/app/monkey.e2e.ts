@@ -358,10 +358,11 @@ test("2,000 seeded random events leave no error, one surface a diagram, and draw
   console.log(`monkey: final lists ${JSON.stringify(values)}`);
   expect(fretboard, `the fretboard was drawn (seed ${seed})`).toBeDefined();
   expect(chords, `the chord grid was drawn (seed ${seed})`).toBeDefined();
-  // one fretboard surface, and at most one taller one made the first time a seven-string tuning is drawn
+  // made once, and replaced at most once: the neck's surface grows only for seven strings, the most a
+  // tuning of the catalogue has, as the chord grid's grows for its fourth row
   expect(
     fretboard?.surfaces,
-    "the fretboard surface is made once and grown at most once",
+    "one fretboard surface, and a taller one for seven strings",
   ).toBeLessThanOrEqual(2);
 
   const expectedFretboard = mirror.fretboardTexts(values.key, values.tuning);

@@ -82,12 +82,26 @@ test.describe("installable and offline", () => {
     expect(sizes).toEqual(
       expect.arrayContaining(["57x57", "72x72", "76x76", "120x120", "144x144", "152x152"]),
     );
+    // a fixed identity, and one full-bleed icon a launcher may cut to its own shape
+    expect(manifest.id).toBe("./");
+    expect(manifest.icons.filter((icon: { purpose: string }) => icon.purpose === "maskable")).toEqual([
+      expect.objectContaining({ src: "images/icons/icon-maskable-512.png", sizes: "512x512" }),
+    ]);
     for (const icon of manifest.icons as { src: string; sizes: string }[]) {
       const response = await request.get(icon.src);
       expect(response.status(), icon.src).toBe(200);
       const png = PNG.sync.read(await response.body());
       expect(`${png.width}x${png.height}`).toBe(icon.sizes);
     }
+  });
+
+  test("robots.txt lets every crawler in", async ({ request }) => {
+    const response = await request.get("./robots.txt");
+    expect(response.status()).toBe(200);
+    expect(response.headers()["content-type"]).toMatch(/^text\/plain/);
+    const rules = (await response.text()).split("\n").map((line) => line.trim());
+    expect(rules).toEqual(expect.arrayContaining(["User-agent: *", "Allow: /"]));
+    expect(rules.filter((line) => /^disallow:\s*\S/i.test(line))).toEqual([]);
   });
 
   test("the iOS icons are linked from the page at their sizes", async ({ page, request }) => {

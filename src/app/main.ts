@@ -5,6 +5,7 @@ import { applyListStyleFix } from "./listStyleFix";
 import { initDialogs } from "./modalDialog";
 import { phoneBridge } from "./phoneBridge";
 import { initScreenLinks } from "./screens";
+import { initScrollHints } from "./scrollHints";
 import { initApp, onDeviceReady } from "./shell";
 import { removeTapDelay } from "./tapDelay";
 
@@ -14,6 +15,7 @@ function start(): void {
   initScreenLinks();
   initDialogs();
   initApp();
+  initScrollHints(document.querySelectorAll<HTMLElement>("[data-scroll-hint]"));
 }
 
 if (document.readyState === "loading") document.addEventListener("DOMContentLoaded", start, { once: true });

@@ -17,6 +17,7 @@ import { onFirstUse } from "./onFirstUse";
 import { phoneBridge } from "./phoneBridge";
 import { platformLog } from "./platformLog";
 import { onScreenLink } from "./screens";
+import { showChordScreenTitle } from "./screenTitles";
 import { BAND_LINK } from "./serviceLink";
 import { DiagramSession, KEY_CHORD_GROUP } from "./session/DiagramSession";
 import { ZOOM_LEVELS } from "./session/zoom";
@@ -213,7 +214,8 @@ function selection(): { key: string; scale: string; tuning: string; chords: stri
 export function refreshScaleDiagram(): void {
   session.drawFretboard(selection());
   const container = byId("scale-diagram-container");
-  if (isCanvasMode && container) {
+  // the vector neck is enlarged to the raster one's size, so the texture behind it is sized the same
+  if (container) {
     container.style.backgroundSize = `auto ${session.fretboardTextureHeight()}px`;
     // zoomed, the strings start lower: the texture follows them (the stylesheet places it at the usual zoom)
     const factor = session.zoom("fretboard");
@@ -235,6 +237,7 @@ export function refreshChordDiagram(): void {
     drawing.hasTuning ? guitarModel.NumberOfStrings : 0,
     session.ChordNumerals,
   );
+  showChordScreenTitle(byId("chord-screen-title"), guitarModel, chosen("chords"));
   initialised_chords = true;
   chordTaps?.redrawn();
   changeOrientation();

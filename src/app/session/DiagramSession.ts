@@ -305,7 +305,7 @@ export class DiagramSession {
   }
 
   /**
-   * The height in pixels of the texture behind a raster fretboard: the drawn strings' height at the surface's
+   * The height in pixels of the texture behind the fretboard: the drawn strings' height at the surface's
    * factor plus a margin, 0 without a tuning.
    */
   fretboardTextureHeight(): number {

@@ -1,0 +1,32 @@
+import { describe, expect, it } from "vitest";
+import { CurrentAppSettings } from "../guitar/CurrentAppSettings";
+import { GuitarModel } from "../guitar/GuitarModel";
+import { chordScreenTitle } from "./screenTitles";
+
+describe("the chord grid's title", () => {
+  it.each([
+    ["popular", "6 String Guitar - Standard", "Popular chords · 6 String Guitar - Standard"],
+    ["Min", "6 String Guitar - Drop-D", "Minor chords · 6 String Guitar - Drop-D"],
+    ["Dom7", "7 String Guitar - Standard-B", "Dominant Seventh chords · 7 String Guitar - Standard-B"],
+    [
+      "HalfDim7",
+      "4 String - Ukulele - G,C,E,A",
+      "Half Diminished Seventh chords · 4 String - Ukulele - G,C,E,A",
+    ],
+    // what the model does not know is left out, never guessed
+    ["popular", "No such tuning", "Popular chords"],
+    ["No such set", "5 String Bass - Standard", "5 String Bass - Standard"],
+    ["No such set", "No such tuning", ""],
+  ])("for the Chords value %s on %s reads %j", (chords, tuning, title) => {
+    const model = new GuitarModel(new CurrentAppSettings());
+    model.SetTuning(tuning);
+    expect(chordScreenTitle(model, chords)).toBe(title);
+  });
+
+  it("names the tuning the model holds now, not the one it was made with", () => {
+    const model = new GuitarModel(new CurrentAppSettings());
+    expect(chordScreenTitle(model, "Maj")).toBe("Major chords · 6 String Guitar - Standard");
+    model.SetTuning("4 String Mandolin - Standard");
+    expect(chordScreenTitle(model, "Maj")).toBe("Major chords · 4 String Mandolin - Standard");
+  });
+});

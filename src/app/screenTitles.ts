@@ -1,0 +1,24 @@
+// The line over the chord grid that says what it shows: the chord group and the tuning, kept in step with
+// every redraw.
+import type { GuitarModel } from "../guitar/GuitarModel";
+
+/** The Chords list's value for the popular set. */
+const POPULAR = "popular";
+const SEPARATOR = " · ";
+
+/**
+ * The chord grid's title for a value of the Chords list: "Popular chords · 6 String Guitar - Standard", a chord
+ * type's name in place of "Popular"; a part the model does not know is left out.
+ */
+export function chordScreenTitle(model: GuitarModel, chords: string): string {
+  const group =
+    chords === POPULAR
+      ? "Popular"
+      : model.GetAllChordDefinitions().find((definition) => definition.ShortName === chords)?.Name;
+  return [group && `${group} chords`, model.SelectedTuning?.Name].filter(Boolean).join(SEPARATOR);
+}
+
+/** Writes the chord grid's title into its line. */
+export function showChordScreenTitle(line: HTMLElement | null, model: GuitarModel, chords: string): void {
+  if (line) line.textContent = chordScreenTitle(model, chords);
+}
