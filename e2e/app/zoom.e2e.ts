@@ -25,7 +25,7 @@ test.describe("zooming the diagrams", () => {
     expect(await fretboardCanvas(page)).toEqual({ cssWidth: 880, backing: 1760 });
     await forgetCalls(page);
     await page.locator("#zoom-in").click();
-    expect(await fretboardCanvas(page)).toEqual({ cssWidth: 1320, backing: 2640 });
+    await expect.poll(() => fretboardCanvas(page)).toEqual({ cssWidth: 1320, backing: 2640 });
     const labelFonts = (await canvasCalls(page, "scale-diagram-container"))
       .filter(
         (call) =>
@@ -37,10 +37,10 @@ test.describe("zooming the diagrams", () => {
 
     await page.locator("#zoom-out").click();
     await page.locator("#zoom-out").click();
-    expect((await fretboardCanvas(page)).cssWidth).toBe(660);
+    await expect.poll(async () => (await fretboardCanvas(page)).cssWidth).toBe(660);
     await page.locator(FRETBOARD).focus();
     await page.keyboard.press("0");
-    expect(await fretboardCanvas(page)).toEqual({ cssWidth: 880, backing: 1760 });
+    await expect.poll(() => fretboardCanvas(page)).toEqual({ cssWidth: 880, backing: 1760 });
     // the text alternative says the same at every zoom
     await expect(page.locator(FRETBOARD)).toHaveAttribute(
       "aria-label",
@@ -50,6 +50,7 @@ test.describe("zooming the diagrams", () => {
 
   test("Fit makes the neck fill a tablet's width, and the page's own scale stays 1", async ({ page }) => {
     await page.locator("#zoom-fit").click();
+    await expect.poll(async () => (await fretboardCanvas(page)).cssWidth).toBeGreaterThan(880);
     const { cssWidth } = await fretboardCanvas(page);
     const neck = (cssWidth / 440) * (8 + X(24) + 8);
     console.log(`Fit at 1180 x 820: canvas ${cssWidth.toFixed(1)} CSS px, neck ${neck.toFixed(1)} CSS px`);
@@ -61,6 +62,7 @@ test.describe("zooming the diagrams", () => {
     page,
   }) => {
     await page.locator("#zoom-in").click();
+    await expect.poll(async () => (await fretboardCanvas(page)).cssWidth).toBe(1320);
     await page.locator("#tab-scales [data-dialog='settingsDialog']").click();
     await page.locator("#tuning").selectOption("6 String Guitar - Drop-D");
     await page.locator("#settingsDialog [data-dismiss]").click();

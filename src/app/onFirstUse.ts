@@ -31,7 +31,7 @@ export function onFirstUse(elements: readonly HTMLElement[], load: () => Promise
         }
         // focusin is not dispatched again: the element already has the focus, which is what it says
         for (const { target, event: first } of early) {
-          if (first.type !== "focusin" && first.type !== "pointerdown") target.dispatchEvent(copyOf(first));
+          if (first.type !== "focusin") target.dispatchEvent(copyOf(first));
         }
       })
       .catch(() => undefined);

@@ -8,12 +8,11 @@ import { NoteManager } from "../music/NoteManager";
 import { initAudioControls, soundPitch, strumPitches } from "./audioControls";
 import { confirmPrompt } from "./confirmPrompt";
 import { describeChords, describeFretboard } from "./diagramAlternatives";
-import { wireDisplayControls } from "./displayControls";
+import { type DiagramControls, wireDiagramControls } from "./diagramControls";
 import { fadeIn, fadeOut } from "./fade";
 // the three build flags, fixed for a build: the minifier drops what they switch off
 import { debugMode, enableTuning, isCanvasMode } from "./flags";
 import { closeDialog } from "./modalDialog";
-import { onFirstUse } from "./onFirstUse";
 import { phoneBridge } from "./phoneBridge";
 import { platformLog } from "./platformLog";
 import { onScreenLink } from "./screens";
@@ -23,7 +22,6 @@ import { DiagramSession, KEY_CHORD_GROUP } from "./session/DiagramSession";
 import { ZOOM_LEVELS } from "./session/zoom";
 import { pageSurfaces } from "./surfaceFactory";
 import { onSwipe } from "./swipe";
-import { wireZoom } from "./zoomControls";
 
 const CHORDS_DRAW_DELAY_MS = 100;
 const BACK_KEY_EXIT_WINDOW_MS = 1000;
@@ -40,9 +38,8 @@ let guitarModel: GuitarModel;
 let initialised_scales = false;
 let initialised_chords = false;
 let scalePortraitMode = false;
-// The keyboard's place in each drawing, kept in step with every redraw.
-let fretboardTaps: { redrawn(): void } | undefined;
-let chordTaps: { redrawn(): void } | undefined;
+// The taps, keys and zoom of both drawings, kept in step with every redraw.
+let diagramControls: DiagramControls | undefined;
 let backButtonCount = 0;
 let timeLastBackButton: number | undefined;
 let isDeviceReady = false;
@@ -97,62 +94,15 @@ export function initApp(): void {
   initDiagramControls();
 }
 
-/** The display group of the Settings dialog, and taps and keys on both drawings. */
+/** The display group of the Settings dialog, and taps, keys and zoom on both drawings. */
 function initDiagramControls(): void {
-  wireDisplayControls(session, () => {
-    // the display changes what both drawings show; each is redrawn once it has been drawn
-    if (initialised_scales) refreshScaleDiagram();
-    if (initialised_chords) refreshChordDiagram();
-  });
-  const fretboard = byId("scale-diagram-container");
-  const chordFrame = byId("chord-scrollwrapper");
-  const chords = byId("chord-diagram-container");
-  const scales = byId("tab-scales");
-  const chordScreen = byId("tab-chords");
-  const fretboardFrame = byId("diagram-scrollwrapper");
-  if (!fretboard || !chordFrame || !chords || !scales || !chordScreen || !fretboardFrame) return;
-  wireZoom(session, [
-    {
-      kind: "fretboard",
-      screen: scales,
-      frame: fretboardFrame,
-      container: fretboard,
-      redraw: refreshScaleDiagram,
-    },
-    {
-      kind: "chords",
-      screen: chordScreen,
-      frame: chordFrame,
-      container: chords,
-      redraw: refreshChordDiagram,
-    },
-  ]);
-  // a build that sounds a tap fetches the handling at once, so the first tap sounds without waiting for it
-  if (enableTuning) void import("./diagramTaps").catch(() => undefined);
-  // loaded at the first touch of a drawing: a player who only looks never downloads it
-  onFirstUse([fretboard, chordFrame], async () => {
-    const { wireChordTaps, wireFretboardTaps } = await import("./diagramTaps");
-    const { pitchOf } = await import("./session/diagramPoints");
-    fretboardTaps = wireFretboardTaps(session, fretboard, byId("noteInfo"), {
-      // the audio build sounds what is tapped
-      onMarker: (marker) => {
-        const pitch = pitchOf(session, marker.stringIndex, marker.fret);
-        if (enableTuning && pitch) soundPitch(pitch.NoteFrequency);
-      },
-    });
-    chordTaps = wireChordTaps(session, chordFrame, chords, byId("chordInfo"), {
-      onChord: (diagram) => {
-        if (!enableTuning) return;
-        // a strum crosses the strings from the bass side, the way a pick does
-        const pitches = diagram.FrettedStrings.slice(0, guitarModel.NumberOfStrings).flatMap(
-          (fretted, stringIndex) => {
-            const pitch = fretted ? pitchOf(session, stringIndex, fretted.Fret) : undefined;
-            return pitch ? [pitch.NoteFrequency] : [];
-          },
-        );
-        strumPitches(pitches);
-      },
-    });
+  diagramControls = wireDiagramControls(session, {
+    redrawFretboard: refreshScaleDiagram,
+    redrawChords: refreshChordDiagram,
+    isFretboardShown: () => initialised_scales,
+    isChordGridShown: () => initialised_chords,
+    // the audio build sounds what is tapped: a marker's pitch, a chord's strings strummed from the bass side
+    ...(enableTuning ? { soundPitch, strumPitches } : {}),
   });
 }
 
@@ -224,7 +174,7 @@ export function refreshScaleDiagram(): void {
   }
   describeFretboard(container, guitarModel);
   initialised_scales = true;
-  fretboardTaps?.redrawn();
+  diagramControls?.fretboardRedrawn();
   changeOrientation();
 }
 
@@ -239,7 +189,7 @@ export function refreshChordDiagram(): void {
   );
   showChordScreenTitle(byId("chord-screen-title"), guitarModel, chosen("chords"));
   initialised_chords = true;
-  chordTaps?.redrawn();
+  diagramControls?.chordGridRedrawn();
   changeOrientation();
 }
 

@@ -17,7 +17,6 @@ export interface ZoomTarget {
   redraw(): void;
 }
 
-const TOOLBAR_ID = "zoom-controls";
 const ZOOMED_CLASS = "zoomed";
 // A pinch redraws once the factor has moved this far, so a steady hand does not redraw every frame.
 const PINCH_STEP = 0.02;
@@ -86,7 +85,6 @@ function visibleWidth(target: ZoomTarget): number {
 
 /** Wires the toolbar, the pinch and the keys for both diagrams. */
 export function wireZoom(session: DiagramSession, targets: readonly ZoomTarget[]): void {
-  const toolbar = document.getElementById(TOOLBAR_ID);
   const current = () => targets.find((target) => target.screen.classList.contains("active")) ?? targets[0];
 
   const act = (target: ZoomTarget | undefined, action: "in" | "out" | "fit" | "reset") => {
@@ -112,12 +110,6 @@ export function wireZoom(session: DiagramSession, targets: readonly ZoomTarget[]
   }
 
   for (const target of targets) {
-    // the one toolbar stands beside the Settings button of whichever diagram screen is shown
-    target.screen.addEventListener("focusin", () => placeToolbar(toolbar, target.screen));
-    new MutationObserver(() => {
-      if (target.screen.classList.contains("active")) placeToolbar(toolbar, target.screen);
-    }).observe(target.screen, { attributes: true, attributeFilter: ["class"] });
-
     target.frame.addEventListener("keydown", (event) => {
       if (event.ctrlKey || event.metaKey || event.altKey) return;
       const action =
@@ -134,12 +126,6 @@ export function wireZoom(session: DiagramSession, targets: readonly ZoomTarget[]
     });
     wirePinch(session, target);
   }
-}
-
-function placeToolbar(toolbar: HTMLElement | null, screen: HTMLElement): void {
-  if (!toolbar || screen.contains(toolbar)) return;
-  const settings = screen.querySelector("[data-dialog='settingsDialog']");
-  settings?.after(toolbar);
 }
 
 /** Two fingers on the frame zoom continuously between the smallest and the largest factor. */

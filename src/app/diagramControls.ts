@@ -1,0 +1,116 @@
+// What a player can do to the two drawings besides choosing in the lists: the display group, taps and keys
+// that name what they point at, and the zoom. The handling of taps, keys and zoom is loaded at the first
+// touch of a drawing or a zoom button, so a player who only looks never downloads it.
+import { wireDisplayControls } from "./displayControls";
+import { onFirstUse } from "./onFirstUse";
+import type { DiagramSession } from "./session/DiagramSession";
+import type { ZoomTarget } from "./zoomControls";
+
+/** What the controls need of the shell. */
+export interface DiagramControlHooks {
+  redrawFretboard(): void;
+  redrawChords(): void;
+  /** Whether each drawing has been made once. */
+  isFretboardShown(): boolean;
+  isChordGridShown(): boolean;
+  /** Sounds a pitch, in a build that can. */
+  soundPitch?(frequencyHz: number): void;
+  /** Strums pitches from the bass side, in a build that can. */
+  strumPitches?(frequencies: readonly number[]): void;
+}
+
+/** What the shell tells the controls after each redraw. */
+export interface DiagramControls {
+  fretboardRedrawn(): void;
+  chordGridRedrawn(): void;
+}
+
+const TOOLBAR_ID = "zoom-controls";
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+/** Keeps the one zoom toolbar beside the Settings button of whichever diagram screen is shown. */
+function keepToolbarWithScreen(screens: readonly HTMLElement[]): void {
+  const toolbar = byId(TOOLBAR_ID);
+  if (!toolbar) return;
+  const place = (screen: HTMLElement) => {
+    if (!screen.classList.contains("active") || screen.contains(toolbar)) return;
+    screen.querySelector("[data-dialog='settingsDialog']")?.after(toolbar);
+  };
+  for (const screen of screens) {
+    new MutationObserver(() => place(screen)).observe(screen, {
+      attributes: true,
+      attributeFilter: ["class"],
+    });
+  }
+}
+
+/** Wires the display group at once, and taps, keys and zoom at their first use. */
+export function wireDiagramControls(session: DiagramSession, hooks: DiagramControlHooks): DiagramControls {
+  wireDisplayControls(session, () => {
+    // the display changes what both drawings show; each is redrawn once it has been drawn
+    if (hooks.isFretboardShown()) hooks.redrawFretboard();
+    if (hooks.isChordGridShown()) hooks.redrawChords();
+  });
+
+  const redrawn = { fretboard: () => undefined, chords: () => undefined } as Record<
+    "fretboard" | "chords",
+    () => void
+  >;
+  const controls: DiagramControls = {
+    fretboardRedrawn: () => redrawn.fretboard(),
+    chordGridRedrawn: () => redrawn.chords(),
+  };
+  const fretboard = byId("scale-diagram-container");
+  const fretboardFrame = byId("diagram-scrollwrapper");
+  const chords = byId("chord-diagram-container");
+  const chordFrame = byId("chord-scrollwrapper");
+  const scales = byId("tab-scales");
+  const chordScreen = byId("tab-chords");
+  const toolbar = byId(TOOLBAR_ID);
+  if (!fretboard || !fretboardFrame || !chords || !chordFrame || !scales || !chordScreen || !toolbar)
+    return controls;
+  keepToolbarWithScreen([scales, chordScreen]);
+
+  const targets: ZoomTarget[] = [
+    {
+      kind: "fretboard",
+      screen: scales,
+      frame: fretboardFrame,
+      container: fretboard,
+      redraw: hooks.redrawFretboard,
+    },
+    { kind: "chords", screen: chordScreen, frame: chordFrame, container: chords, redraw: hooks.redrawChords },
+  ];
+  const load = () =>
+    Promise.all([import("./diagramTaps"), import("./zoomControls"), import("./session/diagramPoints")]);
+  // a build that sounds a tap fetches the handling at once, so the first tap sounds without waiting for it
+  if (hooks.soundPitch) void load().catch(() => undefined);
+
+  onFirstUse([fretboardFrame, chordFrame, toolbar], async () => {
+    const [{ wireChordTaps, wireFretboardTaps }, { wireZoom }, { pitchOf }] = await load();
+    const fretboardTaps = wireFretboardTaps(session, fretboard, byId("noteInfo"), {
+      onMarker: (marker) => {
+        const pitch = pitchOf(session, marker.stringIndex, marker.fret);
+        if (pitch) hooks.soundPitch?.(pitch.NoteFrequency);
+      },
+    });
+    const chordTaps = wireChordTaps(session, chordFrame, chords, byId("chordInfo"), {
+      onChord: (diagram) => {
+        // a strum crosses the strings from the bass side, the way a pick does
+        const strings = session.model.NumberOfStrings;
+        const pitches = diagram.FrettedStrings.slice(0, strings).flatMap((fretted, stringIndex) => {
+          const pitch = fretted ? pitchOf(session, stringIndex, fretted.Fret) : undefined;
+          return pitch ? [pitch.NoteFrequency] : [];
+        });
+        hooks.strumPitches?.(pitches);
+      },
+    });
+    wireZoom(session, targets);
+    redrawn.fretboard = () => fretboardTaps.redrawn();
+    redrawn.chords = () => chordTaps.redrawn();
+  });
+  return controls;
+}
