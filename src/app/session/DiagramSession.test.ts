@@ -20,6 +20,13 @@ function recordingSession(isRaster = true) {
   return { session, made };
 }
 
+/** The surface made at the given place; a missing one fails the test where it is read. */
+function surfaceAt(made: readonly { surface: RecordingSurface }[], index: number): RecordingSurface {
+  const entry = made[index];
+  if (!entry) throw new Error(`no surface was made at ${index}`);
+  return entry.surface;
+}
+
 const names = (surface: RecordingSurface) => surface.log.map((call) => call.name);
 
 describe("a redraw through the session", () => {
@@ -31,7 +38,7 @@ describe("a redraw through the session", () => {
     expect(made.map(({ kind, size }) => [kind, size.width, size.height, size.pixelsPerUnit])).toEqual([
       ["fretboard", 440, 100, 2],
     ]);
-    const calls = names(made[0]?.surface as RecordingSurface).filter((name) => !name.startsWith("Draw"));
+    const calls = names(surfaceAt(made, 0)).filter((name) => !name.startsWith("Draw"));
     // SetScale(2) once when made; Clear only before the second drawing
     expect(calls.filter((name) => name !== "FillEllipse" && name !== "FillRectangle")).toEqual([
       "SetScale",
@@ -44,7 +51,9 @@ describe("a redraw through the session", () => {
   it("hands Scale, Key and Tuning to the model, so the fretboard title follows them", () => {
     const { session, made } = recordingSession();
     session.drawFretboard({ key: "A", scale: "Major", tuning: "4 String Bass - Standard" });
-    const texts = (made[0]?.surface as RecordingSurface).texts().map((text) => text.text);
+    const texts = surfaceAt(made, 0)
+      .texts()
+      .map((text) => text.text);
     expect(texts.at(-1)).toBe("A Major scale on 4 String Bass - Standard");
   });
 
@@ -53,7 +62,9 @@ describe("a redraw through the session", () => {
     session.drawFretboard(DEFAULTS);
     session.drawFretboard({ ...DEFAULTS, tuning: SEVEN });
     // the note line of the seven-string neck, and its descenders, lie inside the taller surface
-    const notes = (made[1]?.surface as RecordingSurface).texts().find((text) => text.text === "Notes:");
+    const notes = surfaceAt(made, 1)
+      .texts()
+      .find((text) => text.text === "Notes:");
     expect(notes?.y).toBe(97);
     expect((notes?.y ?? 0) + 6).toBeLessThanOrEqual(105);
     session.drawFretboard(DEFAULTS);
@@ -102,8 +113,97 @@ describe("a redraw through the session", () => {
   it("hands a vector fretboard SetScale(4) after each drawing and no factor before", () => {
     const { session, made } = recordingSession(false);
     session.drawFretboard(DEFAULTS);
-    const calls = (made[0]?.surface as RecordingSurface).log.filter((call) => call.name === "SetScale");
+    const calls = surfaceAt(made, 0).log.filter((call) => call.name === "SetScale");
     expect(calls.map((call) => call.args[0])).toEqual([4]);
-    expect(calls[0]?.order).toBe((made[0]?.surface as RecordingSurface).log.length - 1);
+    expect(calls[0]?.order).toBe(surfaceAt(made, 0).log.length - 1);
+  });
+});
+
+describe("an export through the session", () => {
+  const credit = `Strumora © ${new Date().getFullYear()}`;
+
+  /** A session whose screen shows the fretboard of the given tuning. */
+  function drawnFretboard(tuning: string) {
+    const { session, made } = recordingSession();
+    session.prepareFretboard();
+    session.drawFretboard({ ...DEFAULTS, tuning });
+    return { session, made };
+  }
+
+  it.each([
+    [STANDARD, 96, 106],
+    [SEVEN, 106, 116],
+    ["4 String Bass - Standard", 76, 100],
+  ])("draws the %s fretboard with its credit at y %i, below every list, on %i units", (tuning, y, height) => {
+    const { session } = drawnFretboard(tuning);
+    const size = session.fretboardExportSize();
+    expect(size).toEqual({ width: 440, height });
+    const surface = new RecordingSurface();
+    session.exportFretboard(surface);
+    const texts = surface.texts();
+    const credits = texts.filter((text) => text.text === credit);
+    expect(credits.map((text) => text.y)).toEqual([y]);
+    const notes = texts.find((text) => text.text === "Notes:");
+    expect(y).toBeGreaterThan(notes?.y ?? Number.POSITIVE_INFINITY);
+    // its text, 6 units high with descenders, ends inside the picture
+    expect(y + 6).toBeLessThanOrEqual(size.height);
+  });
+
+  it("draws the same picture as the screen, plus the credit, and leaves the screen's renderer out of export mode", () => {
+    const { session, made } = drawnFretboard(STANDARD);
+    const screen = surfaceAt(made, 0)
+      .texts()
+      .map((text) => [text.x, text.y, text.text]);
+    const surface = new RecordingSurface();
+    session.exportFretboard(surface);
+    expect(surface.log[0]?.name).toBe("Initialise");
+    const exported = surface.texts().map((text) => [text.x, text.y, text.text]);
+    expect(exported.filter(([, , text]) => text !== credit)).toEqual(screen);
+    expect(session.scaleRenderer.IsExportMode).toBe(false);
+    session.redrawFretboard();
+    expect(
+      surfaceAt(made, 0)
+        .texts()
+        .some((text) => text.text === credit),
+    ).toBe(false);
+  });
+
+  it.each([
+    ["popular", 15, 388],
+    ["Min7", 12, 290],
+  ])(
+    "draws the %s grid of %i chords with the credit one padding under its last row, at y %i",
+    (chords, count, y) => {
+      const { session } = recordingSession();
+      session.drawChords({ ...DEFAULTS, chords });
+      const surface = new RecordingSurface();
+      session.exportChords(surface);
+      const texts = surface.texts();
+      expect(texts.filter((text) => text.fontSize === 12)).toHaveLength(count);
+      const lastFretLine = Math.max(...surface.lines().map((line) => line.y2));
+      expect(texts.at(-1)).toMatchObject({ x: 10, y, text: credit });
+      expect(y - lastFretLine).toBe(10);
+      expect(session.chordExportSize()).toEqual({ width: 350, height: y + 10 });
+    },
+  );
+
+  it("keeps all four boxes of a row of the widest tuning inside the chord export", () => {
+    const { session } = recordingSession();
+    session.drawChords({ ...DEFAULTS, tuning: SEVEN, chords: "Maj" });
+    const surface = new RecordingSurface();
+    session.exportChords(surface);
+    const rightmost = Math.max(...surface.lines().map((line) => Math.max(line.x1, line.x2)));
+    const { width } = session.chordExportSize();
+    // seven strings: boxes 60 wide, 70 apart, so the fourth ends at 10 + 3 x 70 + 60 = 280
+    expect(rightmost).toBe(280);
+    expect(width).toBeGreaterThanOrEqual(rightmost + 10);
+  });
+
+  it("exports only a credit line where no tuning gives boxes", () => {
+    const { session } = recordingSession();
+    session.drawChords({ ...DEFAULTS, tuning: "Banjo" });
+    const surface = new RecordingSurface();
+    session.exportChords(surface);
+    expect(surface.texts().map((text) => text.text)).toEqual([credit]);
   });
 });

@@ -6,7 +6,9 @@ import { GuitarModel } from "../../guitar/GuitarModel";
 import type { ChordDiagram } from "../../music/ChordDiagram";
 import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
 import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurface";
+import { RecordingSurface } from "../../rendering/RecordingSurface";
 import { ScaleDiagramRenderer } from "../../rendering/ScaleDiagramRenderer";
+import { CREDIT_ROOM, drawCreditLine } from "./exportCredit";
 
 /** The two diagrams, each with a surface of its own. */
 export type DiagramKind = "fretboard" | "chords";
@@ -31,6 +33,12 @@ const FRETBOARD_ROOM_BELOW = 45;
 const VECTOR_FRETBOARD_SCALE = 4;
 /** Room below the strings in the fretboard's texture, in pixels. */
 const TEXTURE_MARGIN_PX = 10;
+
+/** The size in units an exported picture needs. */
+export interface ExportSize {
+  readonly width: number;
+  readonly height: number;
+}
 
 /** Makes a diagram's surface; the one place that knows a raster surface from a vector one decides. */
 export interface SurfaceMaker {
@@ -212,5 +220,60 @@ export class DiagramSession {
   fretboardTextureHeight(): number {
     if (this.model.SelectedTuning === undefined) return 0;
     return this.scaleRenderer.GetFretboardHeight() * FRETBOARD_SURFACE.pixelsPerUnit + TEXTURE_MARGIN_PX;
+  }
+
+  /**
+   * The size an export of the fretboard needs: the screen's width, and tall enough for every text of the
+   * export drawing, the credit line below the lists included.
+   */
+  fretboardExportSize(): ExportSize {
+    const probe = new RecordingSurface();
+    this.exportFretboard(probe);
+    const lowest = Math.max(0, ...probe.texts().map((text) => text.y));
+    return { width: FRETBOARD_SURFACE.width, height: Math.max(this.fretboardHeight(), lowest + CREDIT_ROOM) };
+  }
+
+  /**
+   * Draws the fretboard as it stands on a fresh surface, with the credit line: Initialise, then Render in
+   * export mode. The screen's drawing is left alone, and export mode is off again afterwards.
+   */
+  exportFretboard(surface: IGenericDrawingSurface): void {
+    const renderer = this.scaleRenderer;
+    const wasExportMode = renderer.IsExportMode;
+    surface.Initialise();
+    renderer.IsExportMode = true;
+    try {
+      renderer.Render(surface);
+    } finally {
+      renderer.IsExportMode = wasExportMode;
+    }
+  }
+
+  /** The size an export of the chord grid needs: every row and every box, then the credit line under them. */
+  chordExportSize(): ExportSize {
+    const count = this.CurrentChordDiagrams.length;
+    const strings = this.model.NumberOfStrings;
+    const columns = Math.min(count, ChordDiagramRenderer.CHORDS_PER_ROW);
+    const boxWidth = ChordDiagramRenderer.STRING_SPACING * Math.max(strings - 1, 0);
+    const gridWidth =
+      columns > 0
+        ? ChordDiagramRenderer.boxOrigin(columns - 1, ChordDiagramRenderer.boxPitch(strings)).x +
+          boxWidth +
+          ChordDiagramRenderer.GENERAL_PADDING
+        : 0;
+    return { width: Math.max(CHORD_SURFACE.width, gridWidth), height: this.chordCreditY() + CREDIT_ROOM };
+  }
+
+  /** Draws the current chord set on a fresh surface, then the credit line under its last row. */
+  exportChords(surface: IGenericDrawingSurface): void {
+    surface.Initialise();
+    this.chordRenderer.Render(surface);
+    drawCreditLine(surface, ChordDiagramRenderer.GENERAL_PADDING, this.chordCreditY());
+  }
+
+  // One padding below the last row's bottom fret line; at the top for an empty grid.
+  private chordCreditY(): number {
+    const count = this.model.NumberOfStrings > 0 ? this.CurrentChordDiagrams.length : 0;
+    return Math.max(ChordDiagramRenderer.GetGridHeight(count), ChordDiagramRenderer.GENERAL_PADDING);
   }
 }
