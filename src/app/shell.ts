@@ -19,6 +19,7 @@ import { BAND_LINK } from "./serviceLink";
 import { DiagramSession } from "./session/DiagramSession";
 import { pageSurfaces } from "./surfaceFactory";
 import { onSwipe } from "./swipe";
+import { initTakeAway } from "./takeAway";
 
 const CHORDS_DRAW_DELAY_MS = 100;
 const BACK_KEY_EXIT_WINDOW_MS = 1000;
@@ -82,6 +83,8 @@ export function initApp(): void {
   if (enableTuning) initAudioControls({ logEvent, hideSideNav });
 
   initSettings();
+  // export, the share link and the view in the address, once the lists hold their defaults
+  initTakeAway(session);
 }
 
 /** Wires the heading bar and the four lists, fills the lists and selects their defaults. */
