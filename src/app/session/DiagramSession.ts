@@ -6,7 +6,6 @@ import { GuitarModel } from "../../guitar/GuitarModel";
 import type { ChordDiagram } from "../../music/ChordDiagram";
 import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
 import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurface";
-import { RecordingSurface } from "../../rendering/RecordingSurface";
 import { ScaleDiagramRenderer } from "../../rendering/ScaleDiagramRenderer";
 import { CREDIT_ROOM, drawCreditLine } from "./exportCredit";
 
@@ -64,6 +63,22 @@ export interface Drawing {
   readonly hasTuning: boolean;
   /** True when this drawing made the surface (the first, or a taller chord surface). */
   readonly isNewSurface: boolean;
+}
+
+/**
+ * A surface that paints nothing and tells the y of every text it is asked for, whichever of the text calls
+ * is used: how deep a drawing reaches, without painting it.
+ */
+function textDepthProbe(onText: (y: number) => void): IGenericDrawingSurface {
+  const atY = (_x: number, y: number) => onText(y);
+  const nothing = () => undefined;
+  return new Proxy({} as IGenericDrawingSurface, {
+    get: (_, name) => {
+      if (name === "DrawString" || name === "DrawStringSized") return atY;
+      if (name === "DrawStringCentered") return onText;
+      return nothing;
+    },
+  });
 }
 
 /** One run's diagrams: the model, the renderers and the two surfaces, made once and kept. */
@@ -227,9 +242,8 @@ export class DiagramSession {
    * export drawing, the credit line below the lists included.
    */
   fretboardExportSize(): ExportSize {
-    const probe = new RecordingSurface();
-    this.exportFretboard(probe);
-    const lowest = Math.max(0, ...probe.texts().map((text) => text.y));
+    let lowest = 0;
+    this.exportFretboard(textDepthProbe((y) => (lowest = Math.max(lowest, y))));
     return { width: FRETBOARD_SURFACE.width, height: Math.max(this.fretboardHeight(), lowest + CREDIT_ROOM) };
   }
 
