@@ -358,12 +358,15 @@ test("2,000 seeded random events leave no error, one surface a diagram, and draw
   console.log(`monkey: final lists ${JSON.stringify(values)}`);
   expect(fretboard, `the fretboard was drawn (seed ${seed})`).toBeDefined();
   expect(chords, `the chord grid was drawn (seed ${seed})`).toBeDefined();
-  // made once, and replaced at most once: the neck's surface grows only for seven strings, the most a
-  // tuning of the catalogue has, as the chord grid's grows for its fourth row
-  expect(
+  // the surface is made once, and replaced only by a taller one: a seven-string neck needs 105 units, not 100
+  const fretboardPixels = await page
+    .locator(`#${SCALE} canvas`)
+    // its size in CSS pixels: a sharp screen's backing store is larger, and a hidden screen has no layout
+    .evaluate((canvas: HTMLCanvasElement) => Number.parseFloat(canvas.style.height) || canvas.height);
+  const surfacesMade = fretboardPixels > 200 ? [1, 2] : [1];
+  expect(surfacesMade, "one fretboard surface for the run, or a taller one after it").toContain(
     fretboard?.surfaces,
-    "one fretboard surface, and a taller one for seven strings",
-  ).toBeLessThanOrEqual(2);
+  );
 
   const expectedFretboard = mirror.fretboardTexts(values.key, values.tuning);
   if (expectedFretboard.length === 0) {

@@ -63,6 +63,33 @@ test.describe("installable and offline", () => {
     expect(problems).toEqual([]);
   });
 
+  test("a share link opened with the network off starts from the cache on the link's screen with its choices", async ({
+    page,
+    context,
+  }) => {
+    await page.goto("./");
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) =>
+          navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+        );
+      }
+    });
+
+    await context.setOffline(true);
+    // a fresh start, not a jump within the page
+    await page.goto("about:blank");
+    await page.goto("./#screen=chords&key=A&chords=Min7");
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await expect(page.locator("#tab-chords")).toBeVisible();
+    await chordNamesDrawn(page, 12);
+    await expect(page.locator("#chord-diagram-list li")).toHaveCount(12);
+    await expect(page.locator("#chord-diagram-list li").first()).toContainText("m7: ");
+    expect(await page.locator("#key").inputValue()).toBe("A");
+    await context.setOffline(false);
+  });
+
   test("the manifest names the app, holds it in landscape and standalone, and lists icons that exist", async ({
     page,
     request,

@@ -1,6 +1,8 @@
 // The page's one script. Loading it registers start-up for when the page's elements exist and the
 // device-ready handler with the phone bridge; the list style fix runs at once.
 import "./styles.css";
+import "./takeAway.css";
+import "./print.css";
 import { applyListStyleFix } from "./listStyleFix";
 import { initDialogs } from "./modalDialog";
 import { phoneBridge } from "./phoneBridge";

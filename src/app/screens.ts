@@ -37,12 +37,37 @@ export function initScreenLinks(): void {
     const screenId = screenOfLink(link);
     if (!screenId) return;
     event.preventDefault();
-    for (const handler of handlers.get(screenId) ?? []) handler();
-    showScreen(screenId);
     const menu = document.getElementById(MENU_ID);
-    if (menu?.contains(link)) {
-      for (const entry of menu.querySelectorAll("li"))
-        entry.classList.toggle(SHOWN_CLASS, entry.contains(link));
-    }
+    enterScreen(screenId, menu?.contains(link) ? link : undefined);
   });
+}
+
+/** Goes to a screen as its side-menu entry does: its handlers first, then the screen, then the entry marked. */
+export function goToScreen(screenId: string): void {
+  const entry = document.querySelector<HTMLAnchorElement>(`#${MENU_ID} a[href="#${CSS.escape(screenId)}"]`);
+  enterScreen(screenId, entry ?? undefined);
+}
+
+/** The ids of the screens the side menu leads to, in menu order. */
+export function menuScreens(): string[] {
+  return [...document.querySelectorAll<HTMLAnchorElement>(`#${MENU_ID} a[href]`)].flatMap((link) => {
+    const screenId = screenOfLink(link);
+    return screenId ? [screenId] : [];
+  });
+}
+
+/** The screen shown now. */
+export function shownScreen(): string | undefined {
+  return document.querySelector(`.${SCREEN_CLASS}.${SHOWN_CLASS}`)?.id;
+}
+
+// Runs the screen's handlers, shows it and, when the way there was a menu entry, marks that entry as active.
+function enterScreen(screenId: string, menuLink: HTMLAnchorElement | undefined): void {
+  for (const handler of handlers.get(screenId) ?? []) handler();
+  showScreen(screenId);
+  const menu = document.getElementById(MENU_ID);
+  if (menu && menuLink) {
+    for (const entry of menu.querySelectorAll("li"))
+      entry.classList.toggle(SHOWN_CLASS, entry.contains(menuLink));
+  }
 }

@@ -22,6 +22,7 @@ import { DiagramSession, KEY_CHORD_GROUP } from "./session/DiagramSession";
 import { ZOOM_LEVELS } from "./session/zoom";
 import { pageSurfaces } from "./surfaceFactory";
 import { onSwipe } from "./swipe";
+import { initTakeAway } from "./takeAway";
 
 const CHORDS_DRAW_DELAY_MS = 100;
 const BACK_KEY_EXIT_WINDOW_MS = 1000;
@@ -104,6 +105,8 @@ function initDiagramControls(): void {
     // the audio build sounds what is tapped: a marker's pitch, a chord's strings strummed from the bass side
     ...(enableTuning ? { soundPitch, strumPitches } : {}),
   });
+  // export, the share link and the view in the address, once the lists and the display group are wired
+  initTakeAway(session);
 }
 
 /** Wires the heading bar and the four lists, fills the lists and selects their defaults. */

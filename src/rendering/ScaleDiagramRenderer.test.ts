@@ -473,8 +473,12 @@ describe("display switches", () => {
     });
     const credits = surface.texts().filter((text) => text.argumentCount === 3);
     expect(credits).toHaveLength(1);
-    // ten units under the fret numbers' reference line, just before the title
-    expect(credits[0]).toMatchObject({ x: 3, y: 79, fontSize: undefined, color: undefined });
+    // below the note line (y 87), so it overlaps neither list, and drawn just before the title
+    expect(credits[0]).toMatchObject({ x: 3, y: 96, fontSize: undefined, color: undefined });
+    const lists = surface.texts().filter((text) => text.text === "Intervals:" || text.text === "Notes:");
+    expect(lists.map((text) => text.y)).toEqual([80, 87]);
+    // the note line's size-5 text with its descenders ends within 6 units of its y
+    for (const list of lists) expect((credits[0]?.y ?? 0) - list.y).toBeGreaterThanOrEqual(9);
     expect(credits[0]?.text).toBe(`Strumora © ${new Date().getFullYear()}`);
     expect(surface.drawing().at(-2)?.order).toBe(credits[0]?.order);
   });

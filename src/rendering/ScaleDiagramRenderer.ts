@@ -242,7 +242,8 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     ScaleDiagramRenderer.DrawScaleFormulaIntervals(g, OFFSET_X + 4, reference, scale, fontColor);
     this.DrawScaleNoteList(g, OFFSET_X + 4, reference, scale, fontColor);
 
-    if (this.IsExportMode) g.DrawString(3, reference + 10, `${APP_NAME} © ${new Date().getFullYear()}`);
+    // below the note line, clear of both lists; an export grows its surface to hold it
+    if (this.IsExportMode) g.DrawString(3, reference + 27, `${APP_NAME} © ${new Date().getFullYear()}`);
 
     g.DrawString(3, 4, fretboardTitle(settings, scale, tuning), fontColor);
   }

@@ -151,3 +151,92 @@ describe("the chords of the key", () => {
     expect(session.chordRenderer.RowStarts).toEqual([]);
   });
 });
+
+describe("an export through the session", () => {
+  const credit = `Strumora © ${new Date().getFullYear()}`;
+
+  /** A session whose screen shows the fretboard of the given tuning. */
+  function drawnFretboard(tuning: string) {
+    const { session, made } = recordingSession();
+    session.prepareFretboard();
+    session.drawFretboard({ ...DEFAULTS, tuning });
+    return { session, made };
+  }
+
+  it.each([
+    [STANDARD, 96, 106],
+    [SEVEN, 106, 116],
+    ["4 String Bass - Standard", 76, 100],
+  ])("draws the %s fretboard with its credit at y %i, below every list, on %i units", (tuning, y, height) => {
+    const { session } = drawnFretboard(tuning);
+    const size = session.fretboardExportSize();
+    expect(size).toEqual({ width: 440, height });
+    const surface = new RecordingSurface();
+    session.exportFretboard(surface);
+    const texts = surface.texts();
+    const credits = texts.filter((text) => text.text === credit);
+    expect(credits.map((text) => text.y)).toEqual([y]);
+    const notes = texts.find((text) => text.text === "Notes:");
+    expect(y).toBeGreaterThan(notes?.y ?? Number.POSITIVE_INFINITY);
+    // its text, 6 units high with descenders, ends inside the picture
+    expect(y + 6).toBeLessThanOrEqual(size.height);
+  });
+
+  it("draws the same picture as the screen, plus the credit, and leaves the screen's renderer out of export mode", () => {
+    const { session, made } = drawnFretboard(STANDARD);
+    const screen = surfaceAt(made, 0)
+      .texts()
+      .map((text) => [text.x, text.y, text.text]);
+    const surface = new RecordingSurface();
+    session.exportFretboard(surface);
+    expect(surface.log[0]?.name).toBe("Initialise");
+    const exported = surface.texts().map((text) => [text.x, text.y, text.text]);
+    expect(exported.filter(([, , text]) => text !== credit)).toEqual(screen);
+    expect(session.scaleRenderer.IsExportMode).toBe(false);
+    session.redrawFretboard();
+    expect(
+      surfaceAt(made, 0)
+        .texts()
+        .some((text) => text.text === credit),
+    ).toBe(false);
+  });
+
+  it.each([
+    ["popular", 15, 388],
+    ["Min7", 12, 290],
+  ])(
+    "draws the %s grid of %i chords with the credit one padding under its last row, at y %i",
+    (chords, count, y) => {
+      const { session } = recordingSession();
+      session.drawChords({ ...DEFAULTS, chords });
+      const surface = new RecordingSurface();
+      session.exportChords(surface);
+      const texts = surface.texts();
+      expect(texts.filter((text) => text.fontSize === 12)).toHaveLength(count);
+      const lastFretLine = Math.max(...surface.lines().map((line) => line.y2));
+      expect(texts.at(-1)).toMatchObject({ x: 10, y, text: credit });
+      expect(y - lastFretLine).toBe(10);
+      expect(session.chordExportSize()).toEqual({ width: 350, height: y + 10 });
+    },
+  );
+
+  it("keeps all four boxes of a row of the widest tuning inside the chord export", () => {
+    const { session } = recordingSession();
+    session.drawChords({ ...DEFAULTS, tuning: SEVEN, chords: "Maj" });
+    const surface = new RecordingSurface();
+    session.exportChords(surface);
+    const rightmost = Math.max(...surface.lines().map((line) => Math.max(line.x1, line.x2)));
+    const { width } = session.chordExportSize();
+    // seven strings: boxes 60 wide, 70 apart, so the fourth ends at 10 + 3 x 70 + 60 = 280
+    expect(rightmost).toBe(280);
+    expect(width).toBeGreaterThanOrEqual(rightmost + 10);
+  });
+
+  it("exports only a credit line where no tuning gives boxes", () => {
+    const { session } = recordingSession();
+    session.drawChords({ ...DEFAULTS, tuning: "Banjo" });
+    const surface = new RecordingSurface();
+    session.exportChords(surface);
+    expect(surface.texts().map((text) => text.text)).toEqual([credit]);
+  });
+});

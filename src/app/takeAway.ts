@@ -1,0 +1,51 @@
+// Taking a diagram away: the Export menu (PNG and SVG of the diagram on screen), the Share link control, the
+// view kept in the address, and the chord sheet's printed title. What the two controls do, the export with
+// its vector surface among it, is fetched at their first use, so a start loads none of it.
+import { openLinkedView } from "./linkedView";
+import type { DiagramSession } from "./session/DiagramSession";
+
+const MENU_ID = "export-menu";
+const PRINT_TITLE_ID = "chord-print-title";
+
+const actions = () => import("./takeAwayActions");
+
+/** The words of the option chosen in a list. */
+function chosenLabel(id: string): string {
+  const list = document.getElementById(id);
+  return list instanceof HTMLSelectElement ? (list.selectedOptions[0]?.text ?? "") : "";
+}
+
+/**
+ * Wires the Export menu and the Share link controls, opens the view the address names and keeps the chord
+ * sheet's printed title in step with the lists. Runs once the lists hold their defaults.
+ */
+export function initTakeAway(session: DiagramSession): void {
+  const view = openLinkedView();
+
+  const menu = document.getElementById(MENU_ID);
+  menu?.addEventListener("beforetoggle", (event) => {
+    if ((event as ToggleEvent).newState === "open")
+      void actions().then((act) => act.labelExportChoices(menu));
+  });
+  for (const choice of menu?.querySelectorAll<HTMLButtonElement>("[data-export]") ?? []) {
+    choice.addEventListener("click", () => {
+      menu?.hidePopover();
+      const format = choice.dataset["export"] === "svg" ? "svg" : "png";
+      void actions().then((act) => act.exportShown(session, format));
+    });
+  }
+  for (const control of document.querySelectorAll<HTMLButtonElement>("[data-action='share-link']")) {
+    control.addEventListener(
+      "click",
+      () => void actions().then((act) => act.shareView(session, view.link())),
+    );
+  }
+
+  // the printed chord sheet is titled with the group and the tuning
+  const printTitle = () => {
+    const title = document.getElementById(PRINT_TITLE_ID);
+    if (title) title.textContent = `${chosenLabel("chords")} · ${chosenLabel("tuning")}`;
+  };
+  printTitle();
+  document.addEventListener("change", printTitle);
+}

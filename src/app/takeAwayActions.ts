@@ -1,0 +1,119 @@
+// What the Export menu and the Share link control do, fetched at their first use: the export of the diagram
+// on screen, the hand-over of the file or the link, and the line that tells the player what became of it.
+import { fretboardTitle } from "../rendering/ScaleDiagramRenderer";
+import {
+  chordGridPicture,
+  type ExportFormat,
+  type ExportPicture,
+  fretboardPicture,
+  makeExportFile,
+} from "./exportDiagram";
+import { browserHandoff, type Handoff, handOverFile, handOverLink } from "./fileHandoff";
+import { shownScreen } from "./screens";
+import type { DiagramSession } from "./session/DiagramSession";
+
+const STATUS_ID = "take-away-status";
+const STATUS_MS = 5000;
+const FORMAT_NAMES: Readonly<Record<ExportFormat, string>> = { png: "PNG", svg: "SVG" };
+
+function list(id: string): HTMLSelectElement | undefined {
+  const element = document.getElementById(id);
+  return element instanceof HTMLSelectElement ? element : undefined;
+}
+
+/** The words of the option chosen in a list. */
+function chosenLabel(id: string): string {
+  const options = list(id);
+  return options?.selectedOptions[0]?.text ?? "";
+}
+
+/** "Common Guitar Chords · 6 String Guitar - Standard": the chord group and the tuning. */
+function chordSheetTitle(): string {
+  return `${chosenLabel("chords")} · ${chosenLabel("tuning")}`;
+}
+
+/** The picture of the diagram on the screen shown, once it has been drawn. */
+function pictureOnScreen(session: DiagramSession): ExportPicture | undefined {
+  const screen = shownScreen();
+  if (screen === "tab-scales" && session.isFretboardDrawn) return fretboardPicture(session);
+  if (screen === "tab-chords" && session.isChordGridDrawn) {
+    return chordGridPicture(session, list("chords")?.value ?? "", chordSheetTitle());
+  }
+  return undefined;
+}
+
+/** The title of the diagram on the screen shown, for a shared link. */
+function viewTitle(session: DiagramSession): string {
+  const screen = shownScreen();
+  const tuning = session.settings.CurrentTuning;
+  if (screen === "tab-scales" && session.isFretboardDrawn && tuning) {
+    return fretboardTitle(session.settings, session.model.SelectedScale, tuning);
+  }
+  if (screen === "tab-chords" && session.isChordGridDrawn) return chordSheetTitle();
+  return "Strumora";
+}
+
+let statusTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Tells the player what became of the file or the link; with a link, shows it ready to copy by hand. */
+function say(message: string, link?: string): void {
+  const status = document.getElementById(STATUS_ID);
+  if (!status) return;
+  clearTimeout(statusTimer);
+  status.replaceChildren(message);
+  if (link === undefined) {
+    statusTimer = setTimeout(() => status.replaceChildren(), STATUS_MS);
+    return;
+  }
+  const field = document.createElement("input");
+  field.readOnly = true;
+  field.value = link;
+  field.setAttribute("aria-label", "Share link");
+  status.append(field);
+  field.select();
+}
+
+/** Exports the diagram on screen in the format and hands the file to the player. */
+export async function exportShown(
+  session: DiagramSession,
+  format: ExportFormat,
+  handoff: Handoff = browserHandoff,
+): Promise<void> {
+  const picture = pictureOnScreen(session);
+  if (!picture) {
+    say("Nothing is drawn yet.");
+    return;
+  }
+  let file: File;
+  try {
+    file = await makeExportFile(picture, format);
+  } catch {
+    say("The picture could not be made.");
+    return;
+  }
+  const result = await handOverFile(file, picture.title, handoff);
+  if (result === "downloaded") say(`Saved ${file.name}.`);
+  else if (result === "shared") say(`Shared ${file.name}.`);
+}
+
+/** Hands the link of the view to the player: shared on a phone, copied elsewhere, shown where neither works. */
+export async function shareView(
+  session: DiagramSession,
+  link: string,
+  handoff: Handoff = browserHandoff,
+): Promise<void> {
+  const result = await handOverLink(link, viewTitle(session), handoff);
+  if (result === "copied") say("Link copied.");
+  else if (result === "failed") say("Copy this link:", link);
+}
+
+/** Names the menu's choices after what they will do: a phone shares the file, anything else downloads it. */
+export function labelExportChoices(menu: HTMLElement, handoff: Handoff = browserHandoff): void {
+  for (const choice of menu.querySelectorAll<HTMLButtonElement>("[data-export]")) {
+    const format: ExportFormat = choice.dataset["export"] === "svg" ? "svg" : "png";
+    const probe = new File([], `strumora.${format}`, {
+      type: format === "png" ? "image/png" : "image/svg+xml",
+    });
+    choice.textContent = `${handoff.canShareFile(probe) ? "Share" : "Download"} ${FORMAT_NAMES[format]}`;
+  }
+}
