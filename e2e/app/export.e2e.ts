@@ -177,7 +177,7 @@ test("the Export menu is offered on both diagram screens, beside Settings, and n
   await page.goto("./");
   for (const screen of ["tab-scales", "tab-chords"]) {
     const tools = page.locator(`#${screen} .screen-tools`);
-    await expect(tools.locator("button")).toHaveText(["Settings", "Export", "Share link"]);
+    await expect(tools.locator("> button")).toHaveText(["Settings", "Export", "Share link"]);
   }
   await expect(page.locator("#tab-home [data-action]")).toHaveCount(0);
   // the menu names what it does where there is no share sheet

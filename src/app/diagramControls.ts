@@ -1,7 +1,9 @@
 // What a player can do to the two drawings besides choosing in the lists: the display group, taps and keys
 // that name what they point at, and the zoom. The handling of taps, keys and zoom is loaded at the first
 // touch of a drawing or a zoom button, so a player who only looks never downloads it.
+import type { ChordDiagram } from "../music/ChordDiagram";
 import { wireDisplayControls } from "./displayControls";
+import { isCanvasMode } from "./flags";
 import { onFirstUse } from "./onFirstUse";
 import type { DiagramSession } from "./session/DiagramSession";
 import type { ZoomTarget } from "./zoomControls";
@@ -97,15 +99,29 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
         if (pitch) hooks.soundPitch?.(pitch.NoteFrequency);
       },
     });
+    // a strum crosses the strings from the bass side, the way a pick does
+    const strum = (diagram: ChordDiagram) => {
+      const strings = session.model.NumberOfStrings;
+      const pitches = diagram.FrettedStrings.slice(0, strings).flatMap((fretted, stringIndex) => {
+        const pitch = fretted ? pitchOf(session, stringIndex, fretted.Fret) : undefined;
+        return pitch ? [pitch.NoteFrequency] : [];
+      });
+      hooks.strumPitches?.(pitches);
+    };
     const chordTaps = wireChordTaps(session, chordFrame, chords, byId("chordInfo"), {
-      onChord: (diagram) => {
-        // a strum crosses the strings from the bass side, the way a pick does
-        const strings = session.model.NumberOfStrings;
-        const pitches = diagram.FrettedStrings.slice(0, strings).flatMap((fretted, stringIndex) => {
-          const pitch = fretted ? pitchOf(session, stringIndex, fretted.Fret) : undefined;
-          return pitch ? [pitch.NoteFrequency] : [];
-        });
-        hooks.strumPitches?.(pitches);
+      onChord: (diagram, index, from) => {
+        strum(diagram);
+        // the box's chord opens with all its voicings
+        const numeral = session.ChordNumerals[index];
+        void import("./chordExplorer").then(({ openChordExplorer }) =>
+          openChordExplorer(session, {
+            diagram,
+            returnFocus: from,
+            isCanvasMode,
+            ...(numeral ? { numeral } : {}),
+            ...(hooks.strumPitches ? { strum } : {}),
+          }),
+        );
       },
     });
     wireZoom(session, targets);

@@ -9,6 +9,19 @@ export const DIAGRAM_CONTAINERS: Readonly<Record<DiagramKind, string>> = {
   chords: "chord-diagram-container",
 };
 
+/** A surface of the build's kind in a page element, `width` x `height` units at `pixelsPerUnit`. */
+export function surfaceIn(
+  containerId: string,
+  size: { width: number; height: number; pixelsPerUnit: number },
+  isCanvasMode: boolean,
+): WebCanvas | SVGCanvas {
+  if (isCanvasMode) return new WebCanvas(containerId, size.width, size.height, size.pixelsPerUnit);
+  const picture = new SVGCanvas(containerId, size.width, size.height);
+  // a picture is enlarged by the page, at the factor a canvas would be drawn at: sharp at any zoom
+  picture.paper.style.zoom = String(size.pixelsPerUnit);
+  return picture;
+}
+
 /** Surfaces in the diagrams' page containers: a replaced chord surface takes the place of the old one. */
 export function pageSurfaces(isCanvasMode: boolean): SurfaceMaker {
   return {
@@ -18,12 +31,9 @@ export function pageSurfaces(isCanvasMode: boolean): SurfaceMaker {
       const container = document.getElementById(containerId);
       // a taller surface takes the place of the one before it
       container?.querySelector(":scope > canvas, :scope > svg")?.remove();
-      if (isCanvasMode) {
-        container?.classList.remove("scaled");
-        return new WebCanvas(containerId, size.width, size.height, size.pixelsPerUnit);
-      }
-      // the container keeps `scaled`: the vector drawing is enlarged by the page's styling
-      return new SVGCanvas(containerId, size.width, size.height);
+      // in canvas mode the surface's factor enlarges the drawing; a vector one keeps `scaled`, whose styling does
+      if (isCanvasMode) container?.classList.remove("scaled");
+      return surfaceIn(containerId, size, isCanvasMode);
     },
   };
 }

@@ -82,6 +82,22 @@ describe("sounding notes", () => {
     expect(STRUM_SPACING_SECONDS).toBe(0.03);
   });
 
+  it("keeps a strum's spacing when rendering its strings takes longer than the spacing", () => {
+    const context = new FakeContext();
+    // a busy phone: each string's rendering lets 50 ms of the audio clock pass
+    const createBuffer = context.createBuffer.bind(context);
+    context.createBuffer = (channels, length, sampleRate) => {
+      context.currentTime += 0.05;
+      return createBuffer(channels, length, sampleRate);
+    };
+    const sources = new PluckSynth(context).strum(E_MAJOR_CHORD) as FakeSource[];
+    const starts = sources.map((source) => source.startedAt ?? Number.NaN);
+    const gaps = starts.slice(1).map((start, index) => start - (starts[index] ?? 0));
+    for (const gap of gaps) expect(gap).toBeCloseTo(STRUM_SPACING_SECONDS, 9);
+    // and none starts before the clock had reached it
+    expect(starts[0]).toBeGreaterThanOrEqual(10 + 0.05 * E_MAJOR_CHORD.length - 1e-9);
+  });
+
   it("the same note twice renders once", () => {
     const context = new FakeContext();
     const synth = new PluckSynth(context);

@@ -61,6 +61,9 @@ export class PluckSynth {
 
   /** Strums the frequencies from the first (the lowest string) on, `STRUM_SPACING_SECONDS` apart. */
   strum(frequenciesLowToHigh: readonly number[], when?: number): SynthSource[] {
+    // every string is rendered before the clock is read: rendering one while the others wait would push
+    // the later strings' starts into the past and close up the strum
+    this.prepare(frequenciesLowToHigh);
     const start = Math.max(this.context.currentTime, when ?? this.context.currentTime);
     return frequenciesLowToHigh.map((frequency, index) =>
       this.pluck(frequency, start + index * STRUM_SPACING_SECONDS),

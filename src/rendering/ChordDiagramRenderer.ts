@@ -5,6 +5,14 @@ import { ColorPreset } from "./ColorPreset";
 import { Generic2DRenderer } from "./Generic2DRenderer";
 import type { IGenericDrawingSurface } from "./IGenericDrawingSurface";
 
+// Sizes of the small texts of a box: its top fret ("5fr"), a finger's number, the caption under it.
+const BASE_FRET_SIZE = 5;
+const FINGER_SIZE = 5;
+const CAPTION_SIZE = 5;
+// Where a finger's number sits in its marker of diameter 8, from the marker box's corner.
+const FINGER_INSET_X = 2.4;
+const FINGER_INSET_Y = 1.2;
+
 /** Draws a grid of chord boxes, four to a row: name, nut, strings, five frets, and a mark for every string. */
 export class ChordDiagramRenderer extends Generic2DRenderer {
   /** x of the first box in a row; y of the first row's names. */
@@ -32,15 +40,25 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
   BackgroundColor: ColorPreset = ColorPreset.Background;
   /** Indices of the diagrams that begin a new row; none by default, so rows simply fill four at a time. */
   RowStarts: readonly number[] = [];
+  /** Boxes in a row: four in the grid; a row of voicings to scroll along may hold them all. */
+  BoxesPerRow: number = ChordDiagramRenderer.CHORDS_PER_ROW;
+  /** Whether markers carry their finger numbers and a barre is drawn as one bar. */
+  ShowFingering = false;
+  /** A line under each box, by index ("open", "barre 3"); none by default. */
+  Captions: readonly string[] = [];
 
   /**
    * The surface height that shows every row of a grid of diagramCount boxes: the last row's bottom fret line
    * plus one padding, 0 for none. Twelve diagrams need 290 units, the fifteen popular chords 388.
    */
-  static GetGridHeight(diagramCount: number, rowStarts: readonly number[] = []): number {
+  static GetGridHeight(
+    diagramCount: number,
+    rowStarts: readonly number[] = [],
+    perRow: number = ChordDiagramRenderer.CHORDS_PER_ROW,
+  ): number {
     const count = Math.max(0, diagramCount);
     if (count === 0) return 0;
-    const lastRowY = ChordDiagramRenderer.boxOrigin(count - 1, 0, rowStarts).y;
+    const lastRowY = ChordDiagramRenderer.boxOrigin(count - 1, 0, rowStarts, perRow).y;
     const boxBottom = lastRowY + ChordDiagramRenderer.titleSpacing() + ChordDiagramRenderer.neckLength();
     return boxBottom + ChordDiagramRenderer.GENERAL_PADDING;
   }
@@ -54,8 +72,9 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
     index: number,
     pitch: number,
     rowStarts: readonly number[] = [],
+    perRow: number = ChordDiagramRenderer.CHORDS_PER_ROW,
   ): { x: number; y: number } {
-    const { GENERAL_PADDING: padding, CHORDS_PER_ROW: perRow } = ChordDiagramRenderer;
+    const padding = ChordDiagramRenderer.GENERAL_PADDING;
     let row = 0;
     let groupStart = 0;
     for (const start of [...rowStarts].sort((a, b) => a - b)) {
@@ -90,8 +109,17 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
     const g = this.InitialiseDrawingSurface(canvas);
     const pitch = ChordDiagramRenderer.boxPitch(numberOfStrings);
     diagrams.forEach((diagram, index) => {
-      const { x, y } = ChordDiagramRenderer.boxOrigin(index, pitch, this.RowStarts);
+      const { x, y } = ChordDiagramRenderer.boxOrigin(index, pitch, this.RowStarts, this.BoxesPerRow);
       this.drawBox(g, diagram, x, y, numberOfStrings);
+      const caption = this.Captions[index];
+      if (caption)
+        g.DrawString(
+          x,
+          y + ChordDiagramRenderer.rowHeight() - ChordDiagramRenderer.FONT_SIZE,
+          caption,
+          CAPTION_SIZE,
+          ColorPreset.MutedForeground,
+        );
     });
   }
 
@@ -103,13 +131,22 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
     y: number,
     strings: number,
   ): void {
-    g.DrawString(x, y, diagram.ChordName, ChordDiagramRenderer.FONT_SIZE, this.DrawingColor);
-    const nutY = this.drawNeck(g, x, y + ChordDiagramRenderer.titleSpacing(), strings);
+    // the title says what a voicing lacks when nothing on the instrument sounds the whole chord
+    g.DrawString(x, y, diagram.Title, ChordDiagramRenderer.FONT_SIZE, this.DrawingColor);
+    const nutY = this.drawNeck(g, x, y + ChordDiagramRenderer.titleSpacing(), strings, diagram.BaseFret);
+    if (this.ShowFingering && diagram.Barre) this.drawBarre(g, diagram, x, nutY, strings);
     this.drawMarks(g, diagram, x, nutY, strings);
   }
 
-  // The nut, the strings and the fret lines from the nut's y; returns the nut's y.
-  private drawNeck(g: IGenericDrawingSurface, x: number, nutY: number, strings: number): number {
+  // The nut, the strings and the fret lines from the nut's y; returns the nut's y. A box higher up the neck has
+  // no nut, and names its top fret beside the top fret line instead ("5fr").
+  private drawNeck(
+    g: IGenericDrawingSurface,
+    x: number,
+    nutY: number,
+    strings: number,
+    baseFret: number,
+  ): number {
     const {
       STRING_SPACING: stringSpacing,
       FRET_SPACING: fretSpacing,
@@ -118,7 +155,8 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
     const color = this.DrawingColor;
     const boxWidth = stringSpacing * (strings - 1);
     const neckLength = ChordDiagramRenderer.neckLength();
-    g.DrawLine(x, nutY, x + boxWidth, nutY, 2, color);
+    if (baseFret > 0) g.DrawString(x + boxWidth + 2, nutY + 2, `${baseFret}fr`, BASE_FRET_SIZE, color);
+    else g.DrawLine(x, nutY, x + boxWidth, nutY, 2, color);
     for (let stringIndex = 0; stringIndex < strings; stringIndex++) {
       const sx = x + stringSpacing * stringIndex;
       g.DrawLine(sx, nutY, sx, nutY + neckLength, 1, color);
@@ -142,18 +180,58 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
     const color = this.DrawingColor;
     const halfMarker = markerSize / 2;
     const halfFret = fretSpacing / 2;
+    // the row of a fret in the box: from the nut, or from the box's own top fret higher up
+    const shift = diagram.BaseFret > 0 ? diagram.BaseFret - 1 : 0;
+    const barre = this.ShowFingering ? diagram.Barre : undefined;
     for (let stringIndex = 0; stringIndex < strings; stringIndex++) {
       const mx = this.stringX(x, stringIndex, strings) - halfMarker;
       const note = diagram.FrettedStrings[stringIndex];
       if (note) {
+        const underBarre =
+          barre !== undefined &&
+          note.Fret === barre.Fret &&
+          stringIndex >= barre.FromString &&
+          stringIndex <= barre.ToString;
+        if (underBarre) continue;
         // centred in the middle of fret space f; an open string's ring sits half a fret above the nut
-        const my = nutY + fretSpacing * note.Fret - halfFret - halfMarker;
+        const row = note.Fret === 0 ? 0 : note.Fret - shift;
+        const my = nutY + fretSpacing * row - halfFret - halfMarker;
         const fill = note.Fret === 0 ? ColorPreset.MutedForeground : color;
         g.FillEllipse(mx, my, markerSize, markerSize, fill, color);
+        if (this.ShowFingering && note.Fret > 0 && note.Finger > 0) {
+          g.DrawString(
+            mx + FINGER_INSET_X,
+            my + FINGER_INSET_Y,
+            String(note.Finger),
+            FINGER_SIZE,
+            ColorPreset.Background,
+          );
+        }
       } else {
         g.DrawString(mx, nutY - halfFret - halfMarker, "x", color);
       }
     }
+  }
+
+  // The index finger across its strings: one bar, the finger's number at its middle.
+  private drawBarre(
+    g: IGenericDrawingSurface,
+    diagram: ChordDiagram,
+    x: number,
+    nutY: number,
+    strings: number,
+  ): void {
+    const barre = diagram.Barre;
+    if (!barre) return;
+    const { FRET_SPACING: fretSpacing, FRET_MARKERSIZE: markerSize } = ChordDiagramRenderer;
+    const shift = diagram.BaseFret > 0 ? diagram.BaseFret - 1 : 0;
+    const ends = [this.stringX(x, barre.FromString, strings), this.stringX(x, barre.ToString, strings)];
+    const left = Math.min(...ends) - markerSize / 2;
+    const width = Math.abs(ends[1]! - ends[0]!) + markerSize;
+    const top = nutY + fretSpacing * (barre.Fret - shift) - fretSpacing / 2 - markerSize / 2;
+    g.FillRectangle(left, top, width, markerSize, this.DrawingColor, this.DrawingColor);
+    const middle = left + width / 2 - markerSize / 2;
+    g.DrawString(middle + FINGER_INSET_X, top + FINGER_INSET_Y, "1", FINGER_SIZE, ColorPreset.Background);
   }
 
   /** The x of a string in a box from x: string 0 on the left, or on the right in the left-handed view. */

@@ -1,0 +1,81 @@
+import type { Page } from "@playwright/test";
+import { choose, chooseFromMenu, chordNamesDrawn, expect, test } from "./support";
+
+/** Taps a chord box of the grid by its place in the list (four to a row, six strings). */
+async function tapBox(page: Page, index: number): Promise<void> {
+  await expect(page.locator("#nav-side-menu")).toBeHidden();
+  const box = await page.locator("#chord-diagram-container > canvas").boundingBox();
+  if (!box) throw new Error("no chord grid");
+  const perUnit = box.width / 350;
+  const x = 10 + (index % 4) * 60 + 25;
+  const y = 10 + Math.floor(index / 4) * 98 + 45;
+  await page.mouse.click(box.x + x * perUnit, box.y + y * perUnit);
+}
+
+test.describe("a chord's voicings", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto("./");
+    await chooseFromMenu(page, "tab-chords");
+    await chordNamesDrawn(page, 15);
+  });
+
+  test("a tap on the C box opens its voicings, best first, fingered, with More for the rest", async ({
+    page,
+  }) => {
+    await tapBox(page, 0);
+    const view = page.locator("#chord-voicings");
+    await expect(view).toBeVisible();
+    await expect(view.locator("h3")).toHaveText("C: C E G");
+    const lines = view.locator("ul li");
+    await expect(lines).toHaveCount(24);
+    await expect(lines.first()).toHaveText("C: x 3 2 0 1 0, fingers 3 2 0 1 0");
+    await expect(lines.filter({ hasText: "C: x 3 5 5 5 3, fingers 1 2 3 4 1" })).toHaveCount(1);
+    // drawn in one row, on a surface of its own
+    await expect(view.locator("#chord-voicings-drawing > canvas")).toHaveCount(1);
+    const more = view.locator("[data-action='more-voicings']");
+    await expect(more).toHaveText(/^More \(\d+\)$/);
+    await more.click();
+    expect(await lines.count()).toBeGreaterThan(24);
+    await expect(more).toBeHidden();
+  });
+
+  test("Escape closes it and gives the focus back to the grid; so do Close and a tap beside it", async ({
+    page,
+  }) => {
+    const frame = page.locator("#chord-scrollwrapper");
+    await frame.focus();
+    // the first arrow rings the first box, the next one moves on to C7
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Enter");
+    const view = page.locator("#chord-voicings");
+    await expect(view).toBeVisible();
+    await expect(view.locator("h3")).toHaveText("C7: C E G A♯");
+    await expect(view.locator("[data-action='close-voicings']")).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(view).toBeHidden();
+    await expect(frame).toBeFocused();
+
+    await tapBox(page, 2);
+    await expect(view.locator("h3")).toHaveText("D: D F♯ A");
+    await view.locator("[data-action='close-voicings']").click();
+    await expect(view).toBeHidden();
+
+    await tapBox(page, 3);
+    await expect(view).toBeVisible();
+    await page.mouse.click(5, 5);
+    await expect(view).toBeHidden();
+  });
+
+  test("follows the tuning and names a key chord by its numeral", async ({ page }) => {
+    await choose(page, "tuning", "4 String - Ukulele - G,C,E,A");
+    await choose(page, "chords", "key");
+    await expect(page.locator("#chord-diagram-list li").first()).toHaveText(/^i · Em: /);
+    await tapBox(page, 0);
+    const view = page.locator("#chord-voicings");
+    await expect(view.locator("h3")).toHaveText("i · Em: E G B");
+    // four strings a voicing, every one sounding E, G and B
+    const first = await view.locator("ul li").first().textContent();
+    expect(first).toMatch(/^Em: (\d+|x) (\d+|x) (\d+|x) (\d+|x), fingers/);
+  });
+});

@@ -1,0 +1,245 @@
+// A chord's voicings: a view over the Chords screen with the engine's voicings of one chord, best first, in a
+// row of boxes to scroll along, each with its fingers, its barre and a caption. Loaded at the first tap on a box.
+import type { ChordDiagram } from "../music/ChordDiagram";
+import { NoteManager } from "../music/NoteManager";
+import { pitchClass } from "../music/pitchClass";
+import { ChordDiagramRenderer } from "../rendering/ChordDiagramRenderer";
+import { DiagramDescriber } from "../rendering/DiagramDescriber";
+import { type ExportPicture, makeExportFile } from "./exportDiagram";
+import { browserHandoff, handOverFile } from "./fileHandoff";
+import type { DiagramSession } from "./session/DiagramSession";
+import { pitchOf } from "./session/diagramPoints";
+import { drawCreditLine } from "./session/exportCredit";
+import { surfaceIn } from "./surfaceFactory";
+
+const VIEW_ID = "chord-voicings";
+const DRAWING_ID = "chord-voicings-drawing";
+/** Voicings shown at first; "More" shows the rest. */
+export const FIRST_VOICINGS = 24;
+const ORDINALS = ["", "1st", "2nd", "3rd"];
+
+/** What the view needs to know of the chord it opens for. */
+export interface ExplorerRequest {
+  readonly diagram: ChordDiagram;
+  /** The chord's Roman numeral in the key, when the grid shows the chords of the key. */
+  readonly numeral?: string;
+  /** Where the focus goes back to when the view closes. */
+  readonly returnFocus: HTMLElement;
+  readonly isCanvasMode: boolean;
+  /** Sounds a voicing, in a build that can. */
+  readonly strum?: (diagram: ChordDiagram) => void;
+}
+
+function ordinal(count: number): string {
+  return ORDINALS[count] ?? `${count}th`;
+}
+
+/**
+ * What is special about a voicing, in a few words: the note in the bass when it is not the root, else its
+ * barre, else that it is played in the open position, else which string carries the root.
+ */
+export function captionOf(session: DiagramSession, diagram: ChordDiagram): string {
+  const strings = session.model.NumberOfStrings;
+  let bass: { stringIndex: number; pitch: number } | undefined;
+  diagram.FrettedStrings.slice(0, strings).forEach((fretted, stringIndex) => {
+    const pitch = fretted ? pitchOf(session, stringIndex, fretted.Fret) : undefined;
+    if (!pitch) return;
+    const height = pitch.NoteIndexPosAcrossOctaves;
+    if (!bass || height < bass.pitch) bass = { stringIndex, pitch: height };
+  });
+  const lowest = bass ? diagram.FrettedStrings[bass.stringIndex] : undefined;
+  if (bass && lowest && lowest.Note !== diagram.RootNote) {
+    return `inversion: ${NoteManager.GetNoteName(lowest.Note, true)} in the bass`;
+  }
+  if (diagram.Barre) return `barre ${diagram.Barre.Fret}`;
+  const hasOpen = diagram.FrettedStrings.slice(0, strings).some((fretted) => fretted?.Fret === 0);
+  if (diagram.BaseFret === 0 && hasOpen) return "open";
+  return bass ? `root on ${ordinal(strings - bass.stringIndex)} string` : "";
+}
+
+/** "C: x 3 2 0 1 0, fingers 3 2 0 1 0": the grid's line for a voicing, then the finger of each played string. */
+export function describeVoicing(diagram: ChordDiagram, strings: number): string {
+  const [line] = DiagramDescriber.DescribeChordDiagrams([diagram], strings);
+  const fingers = diagram.FrettedStrings.slice(0, strings).flatMap((fretted) =>
+    fretted ? [String(fretted.Finger)] : [],
+  );
+  return `${line}, fingers ${fingers.join(" ")}`;
+}
+
+/** The view's heading: "C: C E G", with the numeral first in a key's grid ("vi · C♯m: C♯ E G♯"). */
+function headingOf(diagram: ChordDiagram, numeral: string | undefined): string {
+  const definition = diagram.CurrentChordDefinition;
+  const notes = (definition?.IntervalList ?? []).map((position) =>
+    NoteManager.GetNoteName(pitchClass(position - 1 + diagram.RootNote), true),
+  );
+  const name = `${diagram.ChordName}: ${notes.join(" ")}`;
+  return numeral ? `${numeral} · ${name}` : name;
+}
+
+/** The view, made once and kept. */
+function viewElement(): HTMLDialogElement {
+  const existing = document.getElementById(VIEW_ID);
+  if (existing instanceof HTMLDialogElement) return existing;
+  const view = document.createElement("dialog");
+  view.id = VIEW_ID;
+  view.className = "chord-voicings";
+  view.setAttribute("aria-labelledby", `${VIEW_ID}-title`);
+  view.innerHTML = `
+    <div class="voicings-header">
+      <h3 id="${VIEW_ID}-title"></h3>
+      <span class="voicings-tools">
+        <button type="button" class="btn btn-sm" data-action="export-voicings">Export PNG</button>
+        <button type="button" class="btn btn-sm" data-action="close-voicings">Close</button>
+      </span>
+    </div>
+    <div id="${DRAWING_ID}" class="voicings-strip" aria-hidden="true"></div>
+    <p class="voicings-more"><button type="button" class="btn btn-sm" data-action="more-voicings">More</button></p>
+    <ul class="visually-hidden" aria-label="Voicings"></ul>`;
+  document.body.append(view);
+  return view;
+}
+
+/** An open view's state: what it shows and where the focus returns. */
+interface Shown {
+  request: ExplorerRequest;
+  voicings: ChordDiagram[];
+  count: number;
+}
+
+let shown: Shown | undefined;
+let wired = false;
+
+function close(): void {
+  const view = document.getElementById(VIEW_ID);
+  if (view instanceof HTMLDialogElement && view.open) view.close();
+}
+
+function wire(session: DiagramSession, view: HTMLDialogElement): void {
+  if (wired) return;
+  wired = true;
+  view.addEventListener("close", () => {
+    const back = shown?.request.returnFocus;
+    shown = undefined;
+    back?.focus();
+  });
+  // a tap beside the view's panel, on the dimmed screen, closes it
+  view.addEventListener("click", (event) => {
+    if (event.target !== view) return;
+    const rect = view.getBoundingClientRect();
+    const inside =
+      event.clientX >= rect.left &&
+      event.clientX <= rect.right &&
+      event.clientY >= rect.top &&
+      event.clientY <= rect.bottom;
+    if (!inside) close();
+  });
+  // the browser's back closes it, as it closes the side menu
+  window.addEventListener("popstate", close);
+  view.querySelector("[data-action='close-voicings']")?.addEventListener("click", close);
+  view.querySelector("[data-action='more-voicings']")?.addEventListener("click", () => {
+    if (!shown) return;
+    shown.count = shown.voicings.length;
+    draw(session, view);
+  });
+  view.querySelector("[data-action='export-voicings']")?.addEventListener("click", () => {
+    if (!shown) return;
+    const picture = pictureOf(session, shown);
+    void makeExportFile(picture, "png").then((file) => handOverFile(file, picture.title, browserHandoff));
+  });
+  // a tap on a voicing sounds it, where the build can
+  view.querySelector(`#${DRAWING_ID}`)?.addEventListener("click", (event) => {
+    const strum = shown?.request.strum;
+    const drawing = view.querySelector(`#${DRAWING_ID} > canvas, #${DRAWING_ID} > svg`);
+    if (!strum || !shown || !drawing) return;
+    const rect = drawing.getBoundingClientRect();
+    const units =
+      ((event as MouseEvent).clientX - rect.left) / (rect.width / stripWidth(session, shown.count));
+    const pitch = ChordDiagramRenderer.boxPitch(session.model.NumberOfStrings);
+    const index = Math.floor(
+      (units - ChordDiagramRenderer.GENERAL_PADDING + ChordDiagramRenderer.STRING_SPACING / 2) / pitch,
+    );
+    const voicing = shown.voicings[index];
+    if (voicing && index < shown.count) strum(voicing);
+  });
+}
+
+/** The strip's width in units: every box shown, one pitch apart, and the padding at both ends. */
+function stripWidth(session: DiagramSession, count: number): number {
+  const strings = session.model.NumberOfStrings;
+  const pitch = ChordDiagramRenderer.boxPitch(strings);
+  return ChordDiagramRenderer.GENERAL_PADDING * 2 + Math.max(count, 1) * pitch;
+}
+
+/** The height of one row of boxes with their captions. */
+const STRIP_HEIGHT = 104;
+
+function rendererFor(session: DiagramSession, voicings: readonly ChordDiagram[]): ChordDiagramRenderer {
+  const renderer = new ChordDiagramRenderer();
+  renderer.GuitarModel = session.model;
+  renderer.BoxesPerRow = Number.POSITIVE_INFINITY;
+  renderer.ShowFingering = true;
+  renderer.CurrentChordDiagrams = [...voicings];
+  renderer.Captions = voicings.map((voicing) => captionOf(session, voicing));
+  return renderer;
+}
+
+function pictureOf(session: DiagramSession, state: Shown): ExportPicture {
+  const voicings = state.voicings.slice(0, state.count);
+  const width = stripWidth(session, voicings.length);
+  return {
+    nameWords: [state.request.diagram.ChordName, "voicings", session.settings.CurrentTuning?.Name ?? ""],
+    title: headingOf(state.request.diagram, state.request.numeral),
+    size: { width, height: STRIP_HEIGHT + 12 },
+    draw: (surface) => {
+      rendererFor(session, voicings).Render(surface);
+      drawCreditLine(surface, ChordDiagramRenderer.GENERAL_PADDING, STRIP_HEIGHT + 2);
+    },
+  };
+}
+
+function draw(session: DiagramSession, view: HTMLDialogElement): void {
+  if (!shown) return;
+  const strings = session.model.NumberOfStrings;
+  const voicings = shown.voicings.slice(0, shown.count);
+  const drawing = view.querySelector<HTMLElement>(`#${DRAWING_ID}`);
+  drawing?.replaceChildren();
+  const surface = surfaceIn(
+    DRAWING_ID,
+    {
+      width: stripWidth(session, voicings.length),
+      height: STRIP_HEIGHT,
+      pixelsPerUnit: session.zoom("chords"),
+    },
+    shown.request.isCanvasMode,
+  );
+  surface.Initialise();
+  rendererFor(session, voicings).Render(surface);
+  const list = view.querySelector("ul");
+  list?.replaceChildren(
+    ...voicings.map((voicing) => {
+      const item = document.createElement("li");
+      item.textContent = describeVoicing(voicing, strings);
+      return item;
+    }),
+  );
+  const more = view.querySelector<HTMLElement>("[data-action='more-voicings']");
+  if (more) {
+    more.hidden = shown.count >= shown.voicings.length;
+    more.textContent = `More (${shown.voicings.length - shown.count})`;
+  }
+}
+
+/** Opens the view for a chord of the grid, on the current tuning and in the current hand. */
+export function openChordExplorer(session: DiagramSession, request: ExplorerRequest): void {
+  const definition = request.diagram.CurrentChordDefinition;
+  if (!definition) return;
+  const view = viewElement();
+  wire(session, view);
+  const voicings = session.model.GetChordVoicings(request.diagram.RootNote, definition.ShortName);
+  shown = { request, voicings, count: Math.min(voicings.length, FIRST_VOICINGS) };
+  const title = view.querySelector("h3");
+  if (title) title.textContent = headingOf(request.diagram, request.numeral);
+  draw(session, view);
+  if (!view.open) view.showModal();
+  view.querySelector<HTMLElement>("[data-action='close-voicings']")?.focus();
+}

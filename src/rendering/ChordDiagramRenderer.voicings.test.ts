@@ -1,0 +1,116 @@
+// Boxes higher up the neck, fingers, barres and captions: what the voicing engine's diagrams add to a box.
+import { describe, expect, it } from "vitest";
+import { GuitarModel } from "../guitar/GuitarModel";
+import type { ChordDiagram } from "../music/ChordDiagram";
+import { Note } from "../music/Note";
+import { ChordDiagramRenderer } from "./ChordDiagramRenderer";
+import { ColorPreset } from "./ColorPreset";
+import { RecordingSurface } from "./RecordingSurface";
+
+const frets = (diagram: ChordDiagram) =>
+  diagram.FrettedStrings.slice(0, 6)
+    .map((fretted) => (fretted ? String(fretted.Fret) : "x"))
+    .join("");
+
+/** The first of the engine's voicings of a chord in standard tuning that the test picks. */
+function voicing(root: Note, type: string, pick: (diagram: ChordDiagram) => boolean): ChordDiagram {
+  const found = new GuitarModel().GetChordVoicings(root, type).find(pick);
+  if (!found) throw new Error(`no voicing of ${root} ${type} matches`);
+  return found;
+}
+
+function draw(diagrams: ChordDiagram[], options: Partial<ChordDiagramRenderer> = {}) {
+  const renderer = Object.assign(new ChordDiagramRenderer(), options);
+  renderer.GuitarModel = new GuitarModel();
+  renderer.CurrentChordDiagrams = diagrams;
+  const surface = new RecordingSurface();
+  surface.Initialise();
+  renderer.Render(surface);
+  return surface;
+}
+
+describe("a box higher up the neck", () => {
+  const up = voicing(Note.C, "Maj", (diagram) => diagram.BaseFret === 8);
+
+  it("has no nut, names its top fret beside the top fret line, and counts its rows from there", () => {
+    const surface = draw([up]);
+    expect(surface.lines().filter((line) => line.strokeThickness === 2)).toEqual([]);
+    expect(surface.texts().find((text) => text.text === "8fr")).toMatchObject({ x: 62, y: 36, fontSize: 5 });
+    // fret 8 is the box's first row, fret 10 its third: centred at 34 + 5 and 34 + 25
+    const rows = surface
+      .ellipses()
+      .filter((shape) => shape.fill === ColorPreset.Foreground)
+      .map((shape) => shape.y + 4);
+    const wanted = up.FrettedStrings.slice(0, 6).flatMap((fretted) =>
+      fretted && fretted.Fret > 0 ? [34 + 10 * (fretted.Fret - 7) - 5] : [],
+    );
+    expect(rows).toEqual(wanted);
+  });
+
+  it("keeps the nut and today's rows for a box from the nut", () => {
+    const open = voicing(Note.C, "Maj", (diagram) => frets(diagram) === "x32010");
+    const surface = draw([open]);
+    expect(surface.lines().filter((line) => line.strokeThickness === 2)).toHaveLength(1);
+    expect(surface.texts().some((text) => text.text.endsWith("fr"))).toBe(false);
+  });
+});
+
+describe("fingering", () => {
+  it("is drawn only when asked for: the finger in each fretted marker, none in the rings", () => {
+    const c = voicing(Note.C, "Maj", (diagram) => frets(diagram) === "x32010");
+    expect(
+      draw([c])
+        .texts()
+        .map((text) => text.text),
+    ).toEqual(["C", "x"]);
+    const fingers = draw([c], { ShowFingering: true })
+      .texts()
+      .filter((text) => text.color === ColorPreset.Background);
+    expect(fingers.map((text) => text.text)).toEqual(["3", "2", "1"]);
+  });
+
+  it("draws a barre as one bar across its strings, with no marker under it", () => {
+    const f = voicing(Note.F, "Maj", (diagram) => frets(diagram) === "133211");
+    expect(f.Barre).toEqual({ Fret: 1, FromString: 0, ToString: 5 });
+    const surface = draw([f], { ShowFingering: true });
+    const bars = surface.rectangles();
+    expect(bars).toHaveLength(1);
+    expect(bars[0]).toMatchObject({ x: 6, y: 35, w: 58, h: 8, fill: ColorPreset.Foreground });
+    // the fretted markers left are the three fingers above the barre
+    expect(surface.ellipses().filter((shape) => shape.fill === ColorPreset.Foreground)).toHaveLength(3);
+  });
+
+  it.each([
+    [false, 16],
+    [true, 6],
+  ])("lays a barre on its own strings in either hand (left-handed %s: from x %i)", (leftHanded, left) => {
+    // x35553: the barre lies on fret 3 across strings 1 to 5, leaving the low string out
+    const c = voicing(Note.C, "Maj", (diagram) => frets(diagram) === "x35553");
+    expect(c.Barre).toEqual({ Fret: 3, FromString: 1, ToString: 5 });
+    const model = new GuitarModel();
+    if (leftHanded) model.FrettingHand = 0;
+    const renderer = new ChordDiagramRenderer();
+    renderer.GuitarModel = model;
+    renderer.ShowFingering = true;
+    renderer.CurrentChordDiagrams = [c];
+    const surface = new RecordingSurface();
+    renderer.Render(surface);
+    expect(surface.rectangles().map((bar) => [bar.x, bar.w])).toEqual([[left, 48]]);
+  });
+});
+
+describe("a row of voicings", () => {
+  it("lays every box in one row when asked, with its caption under it", () => {
+    const voicings = new GuitarModel().GetChordVoicings(Note.C, "Maj").slice(0, 6);
+    const surface = draw(voicings, { BoxesPerRow: Number.POSITIVE_INFINITY, Captions: ["open", "barre 3"] });
+    const titles = surface.texts().filter((text) => text.fontSize === 12);
+    expect(titles.map((text) => [text.x, text.y])).toEqual(
+      [0, 1, 2, 3, 4, 5].map((index) => [10 + 60 * index, 10]),
+    );
+    const captions = surface.texts().filter((text) => text.color === ColorPreset.MutedForeground);
+    expect(captions.map((text) => [text.text, text.x, text.y])).toEqual([
+      ["open", 10, 96],
+      ["barre 3", 70, 96],
+    ]);
+  });
+});
