@@ -27,7 +27,7 @@ const PIXEL_RATIO = Math.min(Math.max(window.devicePixelRatio || 1, 1), 3);
 
 // What the shell makes at start-up, and its first visits: the session draws both diagrams once, which makes
 // their surfaces. The popular set is the tallest grid the chord surface is sized for.
-const session = new DiagramSession(pageSurfaces(true));
+const session = new DiagramSession(pageSurfaces());
 const { settings: currentAppSettings, model: guitarModel, chordRenderer } = session;
 session.prepareFretboard();
 const scaleCanvas = session.drawFretboard(SELECTION).surface as WebCanvas;

@@ -151,3 +151,38 @@ for (const ratio of [1, 2, 3]) {
     });
   }
 }
+
+test.describe("the vector build's taps, zoom and voicings", () => {
+  test("a tap names a marker, + redraws the picture larger, and a chord box opens its voicings as SVG", async ({
+    page,
+  }) => {
+    await page.goto("./");
+    await chooseFromMenu(page, "tab-scales");
+    await expect(page.locator("#nav-side-menu")).toBeHidden();
+    const picture = page.locator("#scale-diagram-container > svg");
+    await expect(picture.locator("text").last()).toHaveText(/ scale on /);
+    const before = await picture.boundingBox();
+    if (!before) throw new Error("no picture");
+    // string 0's fret-3 marker, mid fret space 3, on y 64
+    const perUnit = before.width / 440;
+    const x = 8 + (2 * 260 - 260 / 1.0595 ** 2 - 260 / 1.0595 ** 3);
+    await page.mouse.click(before.x + x * perUnit, before.y + 64 * perUnit);
+    await expect(page.locator("#noteInfo")).toHaveText("String 6, fret 3: G2 · ♭3 of E Minor");
+
+    await page.locator("#zoom-in").click();
+    await expect
+      .poll(async () => (await page.locator("#scale-diagram-container > svg").boundingBox())?.width)
+      .toBeCloseTo(before.width * 1.5, 0);
+
+    await chooseFromMenu(page, "tab-chords");
+    await expect(page.locator("#nav-side-menu")).toBeHidden();
+    const grid = await page.locator("#chord-diagram-container > svg").boundingBox();
+    if (!grid) throw new Error("no grid");
+    const gridPerUnit = grid.width / 350;
+    await page.mouse.click(grid.x + 35 * gridPerUnit, grid.y + 55 * gridPerUnit);
+    const view = page.locator("#chord-voicings");
+    await expect(view.locator("h3")).toHaveText("C: C E G");
+    await expect(view.locator("#chord-voicings-drawing > svg")).toHaveCount(1);
+    await expect(view.locator("#chord-voicings-drawing canvas")).toHaveCount(0);
+  });
+});

@@ -25,7 +25,6 @@ export interface ExplorerRequest {
   readonly numeral?: string;
   /** Where the focus goes back to when the view closes. */
   readonly returnFocus: HTMLElement;
-  readonly isCanvasMode: boolean;
   /** Sounds a voicing, in a build that can. */
   readonly strum?: (diagram: ChordDiagram) => void;
 }
@@ -203,15 +202,11 @@ function draw(session: DiagramSession, view: HTMLDialogElement): void {
   const voicings = shown.voicings.slice(0, shown.count);
   const drawing = view.querySelector<HTMLElement>(`#${DRAWING_ID}`);
   drawing?.replaceChildren();
-  const surface = surfaceIn(
-    DRAWING_ID,
-    {
-      width: stripWidth(session, voicings.length),
-      height: STRIP_HEIGHT,
-      pixelsPerUnit: session.zoom("chords"),
-    },
-    shown.request.isCanvasMode,
-  );
+  const surface = surfaceIn(DRAWING_ID, {
+    width: stripWidth(session, voicings.length),
+    height: STRIP_HEIGHT,
+    pixelsPerUnit: session.zoom("chords"),
+  });
   surface.Initialise();
   rendererFor(session, voicings).Render(surface);
   const list = view.querySelector("ul");

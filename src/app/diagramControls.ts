@@ -3,7 +3,6 @@
 // touch of a drawing or a zoom button, so a player who only looks never downloads it.
 import type { ChordDiagram } from "../music/ChordDiagram";
 import { wireDisplayControls } from "./displayControls";
-import { isCanvasMode } from "./flags";
 import { onFirstUse } from "./onFirstUse";
 import type { DiagramSession } from "./session/DiagramSession";
 import type { ZoomTarget } from "./zoomControls";
@@ -117,7 +116,6 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
           openChordExplorer(session, {
             diagram,
             returnFocus: from,
-            isCanvasMode,
             ...(numeral ? { numeral } : {}),
             ...(hooks.strumPitches ? { strum } : {}),
           }),

@@ -61,7 +61,7 @@ function fillList(listId: string, options: readonly (readonly [value: string, la
 
 /** Start-up: builds the model and renderers and wires the page. Draws nothing. */
 export function initApp(): void {
-  session = new DiagramSession(pageSurfaces(isCanvasMode));
+  session = new DiagramSession(pageSurfaces());
   ({ settings: currentAppSettings, model: guitarModel } = session);
 
   const scrollWrapper = byId("diagram-scrollwrapper");

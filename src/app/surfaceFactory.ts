@@ -1,7 +1,14 @@
 // The one place that decides which kind of surface a diagram is drawn on: raster in canvas mode, else vector.
-import { SVGCanvas } from "../surfaces/SVGCanvas";
+// The flag is fixed for a build, so a raster build carries no vector surface for its diagrams.
+
+import type { SVGCanvas } from "../surfaces/SVGCanvas";
 import { WebCanvas } from "../surfaces/WebCanvas";
+import { isCanvasMode } from "./flags";
 import type { DiagramKind, SurfaceMaker } from "./session/DiagramSession";
+
+// A vector build loads its surface with the app; a raster one never loads it for its diagrams (an SVG export
+// fetches it when asked).
+const vector = import.meta.env.VITE_CANVAS_MODE === "false" ? await import("../surfaces/SVGCanvas") : undefined;
 
 /** The page element each diagram is drawn into. */
 export const DIAGRAM_CONTAINERS: Readonly<Record<DiagramKind, string>> = {
@@ -13,17 +20,16 @@ export const DIAGRAM_CONTAINERS: Readonly<Record<DiagramKind, string>> = {
 export function surfaceIn(
   containerId: string,
   size: { width: number; height: number; pixelsPerUnit: number },
-  isCanvasMode: boolean,
 ): WebCanvas | SVGCanvas {
-  if (isCanvasMode) return new WebCanvas(containerId, size.width, size.height, size.pixelsPerUnit);
-  const picture = new SVGCanvas(containerId, size.width, size.height);
+  if (isCanvasMode || !vector) return new WebCanvas(containerId, size.width, size.height, size.pixelsPerUnit);
+  const picture = new vector.SVGCanvas(containerId, size.width, size.height);
   // a picture is enlarged by the page, at the factor a canvas would be drawn at: sharp at any zoom
   picture.paper.style.zoom = String(size.pixelsPerUnit);
   return picture;
 }
 
 /** Surfaces in the diagrams' page containers: a replaced chord surface takes the place of the old one. */
-export function pageSurfaces(isCanvasMode: boolean): SurfaceMaker {
+export function pageSurfaces(): SurfaceMaker {
   return {
     isRaster: isCanvasMode,
     make(kind, size) {
@@ -33,7 +39,7 @@ export function pageSurfaces(isCanvasMode: boolean): SurfaceMaker {
       container?.querySelector(":scope > canvas, :scope > svg")?.remove();
       // in canvas mode the surface's factor enlarges the drawing; a vector one keeps `scaled`, whose styling does
       if (isCanvasMode) container?.classList.remove("scaled");
-      return surfaceIn(containerId, size, isCanvasMode);
+      return surfaceIn(containerId, size);
     },
   };
 }
