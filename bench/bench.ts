@@ -1,5 +1,7 @@
 // The redraw bench page: the shell's diagram session on the page's two containers, and the same pictures
 // drawn by plain canvas code as the floor. The driver calls `window.strumoraBench`.
+
+import { openChordExplorer } from "../src/app/chordExplorer";
 import { describeChords, describeFretboard } from "../src/app/diagramAlternatives";
 import { CHORD_SURFACE, DiagramSession, FRETBOARD_SURFACE } from "../src/app/session/DiagramSession";
 import { pageSurfaces } from "../src/app/surfaceFactory";
@@ -319,6 +321,43 @@ const bench = {
       }
     }
     return [ours.samples, floor.samples];
+  },
+
+  /**
+   * Opens the voicings view for every chord type on every root of one tuning, as a tap on a box does, and
+   * times each from the call to its drawing flushed: [median, slowest, the slowest chord].
+   */
+  explorerOpenings(tuning: string): { median: number; max: number; slowest: string; count: number } {
+    session.selectChords({ ...SELECTION, tuning, chords: "popular" });
+    const returnFocus = document.body;
+    const times: { ms: number; chord: string }[] = [];
+    for (const definition of guitarModel.GetAllChordDefinitions()) {
+      for (let root = 0; root < 12; root++) {
+        const diagram = guitarModel.GetChordDiagram(root as never, definition.ShortName);
+        const start = performance.now();
+        openChordExplorer(session, { diagram, returnFocus });
+        document
+          .querySelector<HTMLCanvasElement>("#chord-voicings-drawing canvas")
+          ?.getContext("2d")
+          ?.getImageData(0, 0, 1, 1);
+        times.push({ ms: performance.now() - start, chord: diagram.ChordName });
+        document.querySelector<HTMLDialogElement>("#chord-voicings")?.close();
+      }
+    }
+    times.sort((a, b) => a.ms - b.ms);
+    const slowest = times.at(-1);
+    resetShellModel();
+    return {
+      median: times[Math.floor(times.length / 2)]?.ms ?? Number.NaN,
+      max: slowest?.ms ?? Number.NaN,
+      slowest: slowest?.chord ?? "",
+      count: times.length,
+    };
+  },
+
+  /** The tuning names, in list order. */
+  tunings(): string[] {
+    return currentAppSettings.TuningManager.GetTuningNameList();
   },
 
   /** How many chords a group holds. */

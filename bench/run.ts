@@ -11,6 +11,7 @@ import { findChromium } from "../e2e/chromium";
 import playwrightConfig from "../playwright.config";
 import type { JobCall, Series } from "./bench";
 import { ms, type Summary, summarise, table } from "./stats";
+import { benchVoicings, ONE_CHORD_TARGET_MS, POPULAR_SET_TARGET_MS } from "./voicings";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
 const OUT_DIR = "dist-bench";
@@ -177,6 +178,9 @@ async function growthRows(page: Page, flush: boolean): Promise<Row[]> {
 }
 
 /** Navigation to the end of the first drawing after a tap on a Home tile, the tap made as soon as the page is ready. */
+/** A tap on a chord box opens its voicings within this many milliseconds. */
+const EXPLORER_TARGET_MS = 50;
+
 /** Device pixels per CSS pixel of the bench's page. */
 const BENCH_PIXEL_RATIO = 2;
 
@@ -385,7 +389,15 @@ async function main(): Promise<void> {
         growth: await growthRows(page, variant.flush),
       });
     }
+    const explorer: { tuning: string; median: number; max: number; slowest: string; count: number }[] = [];
+    for (const tuning of await page.evaluate(() => window.strumoraBench.tunings())) {
+      explorer.push({
+        tuning,
+        ...(await page.evaluate((name) => window.strumoraBench.explorerOpenings(name), tuning)),
+      });
+    }
     await context.close();
+    const voicings = benchVoicings();
     const cold = {
       scales: await coldStart(browser, base, "tab-scales"),
       chords: await coldStart(browser, base, "tab-chords"),
@@ -470,6 +482,26 @@ async function main(): Promise<void> {
         }),
       ),
     );
+    out.push(
+      "",
+      `The voicing engine in Node: every voicing of one chord (target < ${ONE_CHORD_TARGET_MS} ms), and of the whole popular set (target < ${POPULAR_SET_TARGET_MS} ms)`,
+      table(
+        ["tuning", "one chord, median ms", "one chord, slowest ms", "slowest chord", "popular set ms"],
+        voicings.map((row) => [
+          row.tuning,
+          ms(row.oneChordMedian),
+          ms(row.oneChordMax),
+          row.slowestChord,
+          ms(row.popularSet),
+        ]),
+      ),
+      "",
+      `Opening a chord's voicings, from the call to the drawing flushed, every type on every root (target < ${EXPLORER_TARGET_MS} ms)`,
+      table(
+        ["tuning", "chords", "median ms", "slowest ms", "slowest chord"],
+        explorer.map((row) => [row.tuning, String(row.count), ms(row.median), ms(row.max), row.slowest]),
+      ),
+    );
     console.log(out.join("\n"));
 
     const results = {
@@ -493,6 +525,8 @@ async function main(): Promise<void> {
         growth: variant.growth.map((row) => ({ name: row.name, ours: roundSummary(row.ours) })),
       })),
       growthLinearity: growthSummary,
+      voicingEngine: voicings,
+      explorerOpenings: explorer,
       coldStart: Object.fromEntries(
         Object.entries(cold).map(([screen, figures]) => [
           screen,

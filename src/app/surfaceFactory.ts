@@ -8,7 +8,8 @@ import type { DiagramKind, SurfaceMaker } from "./session/DiagramSession";
 
 // A vector build loads its surface with the app; a raster one never loads it for its diagrams (an SVG export
 // fetches it when asked).
-const vector = import.meta.env.VITE_CANVAS_MODE === "false" ? await import("../surfaces/SVGCanvas") : undefined;
+const vector =
+  import.meta.env.VITE_CANVAS_MODE === "false" ? await import("../surfaces/SVGCanvas") : undefined;
 
 /** The page element each diagram is drawn into. */
 export const DIAGRAM_CONTAINERS: Readonly<Record<DiagramKind, string>> = {

@@ -101,16 +101,23 @@ export class ChordVoicings {
     const optionFrets: number[][] = this.openNotes.map(() => []);
     const optionBits: number[][] = this.openNotes.map(() => []);
 
+    // Whether any string from a slot on may press the base fret: a voicing found under a base fret must press it.
+    const baseFromString: boolean[] = new Array<boolean>(stringCount + 1).fill(false);
+
     const visit = (
       stringIndex: number,
       soundedMask: number,
       sounding: number,
       aboveBase: number,
       base: number,
+      onBase: boolean,
     ): void => {
       const remaining = stringCount - stringIndex;
       if (sounding + remaining < minimumSounding) return;
       if (bitCount(requiredMask & ~soundedMask) > remaining) return;
+      // nothing presses the base fret and nothing left can: this shape is found under its own lowest fret
+      // (an all-open one, pressing nothing, is found under fret 1)
+      if (!onBase && !baseFromString[stringIndex] && (aboveBase > 0 || base !== 1)) return;
       if (remaining === 0) {
         const voicing = this.judge(frets, base, rootNote);
         if (voicing) found.push(voicing);
@@ -122,12 +129,13 @@ export class ChordVoicings {
         const fret = stringFrets[option] ?? UNPLAYED;
         frets[stringIndex] = fret;
         if (fret === UNPLAYED) {
-          visit(stringIndex + 1, soundedMask, sounding, aboveBase, base);
+          visit(stringIndex + 1, soundedMask, sounding, aboveBase, base, onBase);
         } else {
           // a finger apiece above the base fret, and one more for the base fret itself
           const above = fret > base ? aboveBase + 1 : aboveBase;
           if (above >= FRETTING_FINGERS) continue;
-          visit(stringIndex + 1, soundedMask | (stringBits[option] ?? 0), sounding + 1, above, base);
+          const bit = stringBits[option] ?? 0;
+          visit(stringIndex + 1, soundedMask | bit, sounding + 1, above, base, onBase || fret === base);
         }
       }
       frets[stringIndex] = UNPLAYED;
@@ -153,7 +161,12 @@ export class ChordVoicings {
         optionFrets[stringIndex] = stringFrets;
         optionBits[stringIndex] = stringBits;
       }
-      visit(0, 0, 0, 0, base);
+      baseFromString[stringCount] = false;
+      for (let stringIndex = stringCount - 1; stringIndex >= 0; stringIndex--) {
+        baseFromString[stringIndex] =
+          baseFromString[stringIndex + 1] === true || (optionFrets[stringIndex] ?? []).includes(base);
+      }
+      visit(0, 0, 0, 0, base, false);
     }
 
     found.sort((one, other) => one.score - other.score || one.fretKey - other.fretKey);
