@@ -11,7 +11,7 @@ import { describeChords, describeFretboard } from "./diagramAlternatives";
 import { type DiagramControls, wireDiagramControls } from "./diagramControls";
 import { fadeIn, fadeOut } from "./fade";
 // the three build flags, fixed for a build: the minifier drops what they switch off
-import { debugMode, enableTuning, isCanvasMode } from "./flags";
+import { debugMode, enableTuning } from "./flags";
 import { closeDialog } from "./modalDialog";
 import { phoneBridge } from "./phoneBridge";
 import { platformLog } from "./platformLog";

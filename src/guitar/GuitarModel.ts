@@ -1,5 +1,5 @@
 import type { ChordDefinition } from "../music/ChordDefinition";
-import { ChordDiagram } from "../music/ChordDiagram";
+import { ChordDiagram, MAX_STRINGS } from "../music/ChordDiagram";
 import { ChordManager } from "../music/ChordManager";
 import { FrettedNote } from "../music/FrettedNote";
 import type { Note } from "../music/Note";
@@ -12,8 +12,7 @@ import { FrettingHandOrientation } from "./FrettingHandOrientation";
 import { GuitarString } from "./GuitarString";
 import type { GuitarTuning } from "./GuitarTuning";
 
-/** The most strings a tuning may have. */
-export const MAX_STRINGS = 12;
+export { MAX_STRINGS };
 
 // [root, chord type], in the order the popular set is shown
 const POPULAR_CHORD_ROWS: readonly (readonly [Note, string])[] = [

@@ -5,8 +5,8 @@ import { Note } from "./Note";
 import { NoteManager } from "./NoteManager";
 import { pitchClass } from "./pitchClass";
 
-/** The number of string slots a diagram carries, whatever the tuning. */
-export const STRING_SLOTS = 12;
+/** The most strings a tuning may have: the slots a diagram, and the model, carry whatever the tuning. */
+export const MAX_STRINGS = 12;
 
 /** The strings, by slot and inclusive, that the index finger lies across at one fret. */
 export interface ChordBarre {
@@ -23,7 +23,7 @@ const DIMINISHED_SEVENTH = "♭♭7";
 /** One chord voicing: a fret or nothing for each of 12 string slots, slot 0 the bass-side string. */
 export class ChordDiagram {
   /** An empty slot is a string not played. */
-  FrettedStrings: (FrettedNote | undefined)[] = new Array<FrettedNote | undefined>(STRING_SLOTS).fill(
+  FrettedStrings: (FrettedNote | undefined)[] = new Array<FrettedNote | undefined>(MAX_STRINGS).fill(
     undefined,
   );
   /** The chord type, or nothing for an unknown one. */
