@@ -80,6 +80,11 @@ test.describe("display options", () => {
     await expect(info).toHaveText("String 6, fret 3: G2 · ♭3 of E Minor");
 
     await display(page, (p) => p.locator("#leftHanded").check());
+    // the neck scrolls to its nut, on the right
+    const neck = page.locator(`#${FRETBOARD}`);
+    expect(
+      await neck.evaluate((element) => element.scrollLeft + element.clientWidth >= element.scrollWidth - 1),
+    ).toBe(true);
     // mirrored, the open strings' markers sit at the right end: string 5's open E
     const axis = 8 + (520 - 520 / 1.0595 ** 24) + 4;
     await tapAt(page, FRETBOARD, 440, axis - 4, 14);

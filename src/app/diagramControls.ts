@@ -1,6 +1,7 @@
 // What a player can do to the two drawings besides choosing in the lists: the display group, taps and keys
 // that name what they point at, and the zoom. The handling of taps, keys and zoom is loaded at the first
 // touch of a drawing or a zoom button, so a player who only looks never downloads it.
+import { FrettingHandOrientation } from "../guitar/FrettingHandOrientation";
 import type { ChordDiagram } from "../music/ChordDiagram";
 import { wireDisplayControls } from "./displayControls";
 import { onFirstUse } from "./onFirstUse";
@@ -50,10 +51,16 @@ function keepToolbarWithScreen(screens: readonly HTMLElement[]): void {
 
 /** Wires the display group at once, and taps, keys and zoom at their first use. */
 export function wireDiagramControls(session: DiagramSession, hooks: DiagramControlHooks): DiagramControls {
+  let wasLeftHanded = false;
   wireDisplayControls(session, () => {
     // the display changes what both drawings show; each is redrawn once it has been drawn
     if (hooks.isFretboardShown()) hooks.redrawFretboard();
     if (hooks.isChordGridShown()) hooks.redrawChords();
+    // a left-handed neck starts at its nut, on the right: the frame scrolls there, and back on a change of hand
+    const leftHanded = session.model.FrettingHand === FrettingHandOrientation.Left;
+    const neck = byId("scale-diagram-container");
+    if (leftHanded !== wasLeftHanded && neck) neck.scrollLeft = leftHanded ? neck.scrollWidth : 0;
+    wasLeftHanded = leftHanded;
   });
 
   const redrawn = { fretboard: () => undefined, chords: () => undefined } as Record<

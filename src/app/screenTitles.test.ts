@@ -23,6 +23,13 @@ describe("the chord grid's title", () => {
     expect(chordScreenTitle(model, chords)).toBe(title);
   });
 
+  it("names the key and the scale for the chords of the key", () => {
+    const model = new GuitarModel(new CurrentAppSettings());
+    model.SetKey("A");
+    model.SetScale("Major");
+    expect(chordScreenTitle(model, "key")).toBe("Chords of A Major · 6 String Guitar - Standard");
+  });
+
   it("names the tuning the model holds now, not the one it was made with", () => {
     const model = new GuitarModel(new CurrentAppSettings());
     expect(chordScreenTitle(model, "Maj")).toBe("Major chords · 6 String Guitar - Standard");

@@ -2,8 +2,9 @@
 // every redraw.
 import type { GuitarModel } from "../guitar/GuitarModel";
 
-/** The Chords list's value for the popular set. */
+/** The Chords list's values for the popular set and for the chords of the chosen key. */
 const POPULAR = "popular";
+const KEY_CHORDS = "key";
 const SEPARATOR = " · ";
 
 /**
@@ -11,6 +12,13 @@ const SEPARATOR = " · ";
  * type's name in place of "Popular"; a part the model does not know is left out.
  */
 export function chordScreenTitle(model: GuitarModel, chords: string): string {
+  if (chords === KEY_CHORDS) {
+    // the chords of a key say which key and scale they belong to
+    const scale = model.SelectedScale.Name.trim();
+    return [`Chords of ${model.SelectedKey} ${scale}`, model.SelectedTuning?.Name]
+      .filter(Boolean)
+      .join(SEPARATOR);
+  }
   const group =
     chords === POPULAR
       ? "Popular"
