@@ -55,6 +55,12 @@ test.describe("zooming the diagrams", () => {
     const neck = (cssWidth / 440) * (8 + X(24) + 8);
     console.log(`Fit at 1180 x 820: canvas ${cssWidth.toFixed(1)} CSS px, neck ${neck.toFixed(1)} CSS px`);
     expect(neck).toBeGreaterThanOrEqual(1100);
+    // and all of it is in view, from the open strings to the 24th fret
+    const view = await page
+      .locator(FRETBOARD)
+      .evaluate((element) => [element.scrollLeft, element.clientWidth]);
+    expect(view[0]).toBe(0);
+    expect(view[1] ?? 0).toBeGreaterThanOrEqual(Math.floor(neck));
     expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
   });
 
