@@ -68,7 +68,7 @@ export function lowestPositionRun(model: GuitarModel): PlayedNote[] {
   const up: PlayedNote[] = [];
   let stringIndex = 0;
   for (let pitch = root; pitch <= root + 12; pitch++) {
-    if (!mask[(pitch - root) % 12]) continue;
+    if (!mask[pitchClass(pitch - root)]) continue;
     let chosen = strings.findIndex(
       (open, index) => index >= stringIndex && pitch - open >= low && pitch - open <= high,
     );

@@ -1,5 +1,6 @@
 import { Note } from "../music/Note";
 import { NoteInstance } from "../music/NoteInstance";
+import { pitchClass } from "../music/pitchClass";
 import { CurrentAppSettings } from "./CurrentAppSettings";
 
 // The ratio is 1.0595, not the twelfth root of two, and the board is measured for 26 frets.
@@ -26,10 +27,8 @@ export class GuitarString {
     const frets: number[] = [];
     const open = this.OpenTuning.SelectedNote;
     for (let fret = startingFretPosition; fret <= this.NumberOfFrets; fret++) {
-      // keeps reducing past two octaves, so boards longer than 24 frets work too
-      let pitchClass = fret + open;
-      while (pitchClass > 11) pitchClass -= 12;
-      if (pitchClass === note) frets.push(fret);
+      // any number of octaves up, so boards longer than 24 frets work too
+      if (pitchClass(fret + open) === note) frets.push(fret);
     }
     return frets;
   }

@@ -1,4 +1,5 @@
 import { Note } from "./Note";
+import { pitchClass } from "./pitchClass";
 
 /** A pitch class in an octave; octave numbers change between B and C, and A4 is 440 Hz. */
 export class NoteInstance {
@@ -19,8 +20,7 @@ export class NoteInstance {
 
   /** Semitones above C, since octave numbers change at C: C 0 up to B 11. */
   get StandardAdjustedNoteIndex(): number {
-    const index = this.SelectedNote - Note.C;
-    return index < 0 ? index + 12 : index;
+    return pitchClass(this.SelectedNote - Note.C);
   }
 
   /** Semitones above C in octave 0. */

@@ -311,8 +311,7 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     const key = scaleManager.CurrentKey;
     const shift = lineX - ZERO_FRET_X;
     for (let fret = 0; fret <= layout.numberFrets; fret++) {
-      // the key is at most 11, so adding 12 keeps the place above the key non-negative
-      const slot = (fret - key + open + 12) % 12;
+      const slot = pitchClass(fret - key + open);
       if (!mask[slot]) continue;
       const note = pitchClass(fret + open);
       const cx = layout.x(layout.markerX(fret) + shift);
