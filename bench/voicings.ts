@@ -2,31 +2,14 @@
 // slowest and the median), and every voicing of each chord of the popular set together, per tuning.
 // `benchVoicings` returns the rows; run with `npx tsx bench/voicings.ts` for a table.
 import { pathToFileURL } from "node:url";
-import { GuitarModel } from "../src/guitar/GuitarModel";
+import { GuitarModel, POPULAR_CHORD_ROWS } from "../src/guitar/GuitarModel";
 import type { Note } from "../src/music/Note";
 
 /** The engine's targets, in milliseconds. */
 export const ONE_CHORD_TARGET_MS = 5;
 export const POPULAR_SET_TARGET_MS = 30;
 
-// [root, chord type] of the popular set, as the grid shows it
-const POPULAR: readonly (readonly [Note, string])[] = [
-  [3, "Maj"],
-  [3, "Dom7"],
-  [5, "Maj"],
-  [5, "Min"],
-  [5, "Dom7"],
-  [7, "Maj"],
-  [7, "Min"],
-  [7, "Dom7"],
-  [8, "Maj"],
-  [10, "Maj"],
-  [10, "Dom7"],
-  [0, "Maj"],
-  [0, "Min"],
-  [0, "Dom7"],
-  [2, "Dom7"],
-];
+const POPULAR = POPULAR_CHORD_ROWS;
 
 /** One tuning's timings, in milliseconds. */
 export interface VoicingBenchRow {

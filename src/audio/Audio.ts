@@ -1,6 +1,7 @@
 import { Note } from "../music/Note";
 import { NoteInstance } from "../music/NoteInstance";
 import type { AudioHost } from "./AudioHost";
+import { createAudioContext } from "./audioContext";
 import { HowlerSoundLibrary } from "./HowlerSoundLibrary";
 import type { CheckedSoundLibrary, SoundFile, SoundLibrary } from "./SoundLibrary";
 import type { ToneGenerator, ToneOscillator } from "./ToneGenerator";
@@ -220,19 +221,7 @@ function soundFiles(): SoundFile[] {
   ];
 }
 
-/** The browser's audio context in its standard form or, failing that, the older prefixed one. */
+/** The browser's audio context, as the tone generator. */
 function createPlatformToneGenerator(): ToneGenerator | undefined {
-  const scope = globalThis as {
-    AudioContext?: new () => AudioContext;
-    webkitAudioContext?: new () => AudioContext;
-  };
-  for (const Context of [scope.AudioContext, scope.webkitAudioContext]) {
-    if (!Context) continue;
-    try {
-      return new Context();
-    } catch {
-      // Some engines refuse a context (too many open, no output device); try the next form.
-    }
-  }
-  return undefined;
+  return createAudioContext();
 }

@@ -4,6 +4,7 @@ import { NoteInstance } from "../music/NoteInstance";
 import { NoteManager } from "../music/NoteManager";
 import { Audio } from "./Audio";
 import type { AudioHost } from "./AudioHost";
+import { createAudioContext } from "./audioContext";
 import { browserMicrophone } from "./browserMicrophone";
 import { renderClick } from "./clickSound";
 import { MetronomeScheduler, type ScheduledClick } from "./MetronomeScheduler";
@@ -17,23 +18,6 @@ import { WebAudioSoundLibrary } from "./WebAudioSoundLibrary";
 const CLICK_ID = "metronome_1";
 // The accented first beat of a bar: full level and a fifth higher; the other beats softer, at the click's pitch.
 const CLICK_VOICE = { accent: { level: 1, rate: 1.5 }, beat: { level: 0.55, rate: 1 } } as const;
-
-/** The browser's audio context in its standard form or, failing that, the older prefixed one. */
-function createAudioContext(): AudioContext | undefined {
-  const scope = globalThis as {
-    AudioContext?: new () => AudioContext;
-    webkitAudioContext?: new () => AudioContext;
-  };
-  for (const Context of [scope.AudioContext, scope.webkitAudioContext]) {
-    if (!Context) continue;
-    try {
-      return new Context();
-    } catch {
-      // Some engines refuse a context (too many open, no output device); try the next form.
-    }
-  }
-  return undefined;
-}
 
 /** The frequency of a note name with its octave ("E2", "A♯3", "Bb1"), A4 = 440 Hz. */
 export function frequencyOfNoteName(name: string): number | undefined {

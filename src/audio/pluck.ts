@@ -2,6 +2,7 @@
 // averages neighbouring samples. That average delays every frequency by exactly half a sample, so a loop of
 // N samples rings at sampleRate / (N + 0.5) with all its overtones in tune; playing the buffer a little faster
 // brings that to any pitch exactly, with no fractional-delay filter to detune the overtones.
+import { seededRandom } from "../util/seededRandom";
 
 /** A rendered pluck: the samples, and the playback rate that puts them at the asked pitch. */
 export interface RenderedPluck {
@@ -18,18 +19,6 @@ export const PLUCK_SECONDS = 2.5;
 export const PLUCK_PEAK = 0.9;
 // How much of its level the string keeps per second (before the loop's own high-frequency loss).
 const SUSTAIN_PER_SECOND = 0.25;
-
-/** A small seeded generator (mulberry32), so one pitch always renders the same samples. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** The loop length in samples whose ring lies at or just below the frequency, so the rate stays at 1 or above. */
 export function loopLength(frequencyHz: number, sampleRate: number): number {

@@ -1,16 +1,8 @@
 // Test signals for the tuner: steady tones, a plucked string with its overtones, and seeded noise.
+import { seededRandom } from "../util/seededRandom";
 
-/** A seeded generator (mulberry32), so a noisy test is the same every run. */
-export function seededNoise(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A seeded generator, so a noisy test is the same every run. */
+export const seededNoise = seededRandom;
 
 /** A sine of the frequency at the level (peak), with white noise `noiseDb` below it if given. */
 export function sine(

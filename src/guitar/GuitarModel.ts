@@ -14,8 +14,8 @@ import type { GuitarTuning } from "./GuitarTuning";
 
 export { MAX_STRINGS };
 
-// [root, chord type], in the order the popular set is shown
-const POPULAR_CHORD_ROWS: readonly (readonly [Note, string])[] = [
+/** The popular set, [root, chord type], in the order the grid shows it. */
+export const POPULAR_CHORD_ROWS: readonly (readonly [Note, string])[] = [
   [3, "Maj"],
   [3, "Dom7"],
   [5, "Maj"],
