@@ -121,7 +121,8 @@ export class ShellMirror {
   /** The chord names a grid shows for these values, none without a tuning. */
   chordNames(key: string, tuning: string, group: string): string[] {
     const drawing = this.session.drawChords({ key, tuning, chords: group });
-    return drawing.hasTuning ? this.session.CurrentChordDiagrams.map((diagram) => diagram.ChordName) : [];
+    // a box is titled with its chord's name, and with what it lacks when nothing sounds the whole chord
+    return drawing.hasTuning ? this.session.CurrentChordDiagrams.map((diagram) => diagram.Title) : [];
   }
 
   /** The chord grid's text alternative, one line a chord. */

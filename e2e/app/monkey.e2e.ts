@@ -383,7 +383,8 @@ test("2,000 seeded random events leave no error, one surface a diagram, and draw
   if (expectedNames.length === 0) {
     expect(chords?.texts, `nothing drawn without a tuning (seed ${seed})`).toEqual([]);
   } else {
-    const drawnNames = chords?.texts.filter((text) => text !== "x");
+    // the marks and a box's top fret ("6fr", for a box up the neck) are the other texts of a box
+    const drawnNames = chords?.texts.filter((text) => text !== "x" && !/^\d+fr$/.test(text));
     expect(drawnNames, `the chord names (seed ${seed})`).toEqual(
       expectedNames.filter((name) => name !== "x"),
     );
