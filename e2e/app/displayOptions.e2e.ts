@@ -127,3 +127,18 @@ test.describe("display options", () => {
     await expect(page.locator("#chordInfo")).toHaveText("C: C E G · x 3 2 0 1 0");
   });
 });
+
+test("a link carries the display options both ways: opened, it shows them; changed, the address follows", async ({
+  page,
+}) => {
+  await page.goto("./#screen=scales&key=A&scale=Major&labels=degrees&left=on&flats=on");
+  const fretboard = page.locator(`#${FRETBOARD}`);
+  await expect(fretboard).toHaveAttribute(
+    "aria-label",
+    /Labels: scale degrees\. Flat note names\. Left-handed\.$/,
+  );
+  await expect(page.locator("#leftHanded")).toBeChecked();
+  await page.locator("#tab-scales [data-dialog='settingsDialog']").click();
+  await page.locator("#noteColours").uncheck();
+  await expect.poll(() => page.evaluate(() => location.hash)).toContain("colours=off");
+});
