@@ -61,6 +61,16 @@ test("Play sounds the shown scale up and down once at the metronome's tempo, nam
   await expect(marker).toHaveAttribute("data-note", "E2");
   await expect(marker).toContainText("fret 0 on the E2 string");
   await expect(marker).toHaveAttribute("data-note", "F♯2");
+  // the note sounding is ringed on the neck too: F♯2 is string 0's fret 2, mid fret space 2, on y 64
+  const ring = page.locator("#diagram-scrollwrapper > .diagram-focus");
+  await expect(ring).toBeVisible();
+  const canvas = await page.locator("#scale-diagram-container > canvas").boundingBox();
+  const ringBox = await ring.boundingBox();
+  const perUnit = (canvas?.width ?? 0) / 440;
+  const fret2 = 8 + (2 * 260 - 260 / 1.0595 - 260 / 1.0595 ** 2);
+  if (!ringBox || !canvas) throw new Error("no ring or neck");
+  expect(Math.abs(ringBox.x + ringBox.width / 2 - (canvas.x + fret2 * perUnit))).toBeLessThan(2);
+  expect(Math.abs(ringBox.y + ringBox.height / 2 - (canvas.y + 64 * perUnit))).toBeLessThan(2);
 
   const starts = (await trace(page)).starts;
   // E minor from the open low E: eight notes up, seven down, a beat apart at 120 BPM
@@ -82,6 +92,8 @@ test("Play sounds the shown scale up and down once at the metronome's tempo, nam
   console.log(`scale notes, cents off: ${heard.map((value) => value.toFixed(3)).join(", ")}`);
   await expect(marker).toHaveAttribute("data-note", "E3", { timeout: 5000 });
   await expect(play).toHaveText("Play", { timeout: 6000 });
+  // played through, the neck is left unmarked
+  await expect(ring).toBeHidden();
 });
 
 /** Taps a drawing at a point given in diagram units, once the side menu has faded out of the way. */

@@ -21,6 +21,8 @@ export interface AudioControlHooks {
   currentTuning?(): GuitarTuning | undefined;
   /** The shell's one guitar model, whose scale the scale's "Play" sounds. */
   currentModel(): GuitarModel;
+  /** Marks a note on the neck as it sounds, or clears the mark (no arguments); none where the neck cannot. */
+  markNote?(stringIndex?: number, fret?: number): void;
 }
 
 // The reference notes that have recordings; every other open string is synthesised.
@@ -120,6 +122,7 @@ function initScalePlay(hooks: AudioControlHooks, tempo: () => number): void {
     cancelNotes = undefined;
     button.textContent = "Play";
     marker.textContent = "";
+    hooks.markNote?.();
   };
   button.addEventListener("click", () => {
     if (cancelNotes || timers.length > 0) {
@@ -140,6 +143,7 @@ function initScalePlay(hooks: AudioControlHooks, tempo: () => number): void {
           () => {
             marker.textContent = `${note.name} · fret ${note.fret} on the ${names[note.stringIndex] ?? ""} string`;
             marker.dataset.note = note.name;
+            hooks.markNote?.(note.stringIndex, note.fret);
           },
           index * beat * 1000,
         ),

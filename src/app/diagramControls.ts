@@ -25,6 +25,8 @@ export interface DiagramControlHooks {
 export interface DiagramControls {
   fretboardRedrawn(): void;
   chordGridRedrawn(): void;
+  /** Rings one marker of the neck (a note as it sounds), or none; loads the ring's code if need be. */
+  markFretboard(stringIndex?: number, fret?: number): void;
 }
 
 const TOOLBAR_ID = "zoom-controls";
@@ -67,9 +69,11 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
     "fretboard" | "chords",
     () => void
   >;
+  let mark: ((stringIndex?: number, fret?: number) => void) | undefined;
   const controls: DiagramControls = {
     fretboardRedrawn: () => redrawn.fretboard(),
     chordGridRedrawn: () => redrawn.chords(),
+    markFretboard: (stringIndex, fret) => mark?.(stringIndex, fret),
   };
   const fretboard = byId("scale-diagram-container");
   const fretboardFrame = byId("diagram-scrollwrapper");
@@ -94,10 +98,12 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
   ];
   const load = () =>
     Promise.all([import("./diagramTaps"), import("./zoomControls"), import("./session/diagramPoints")]);
-  // a build that sounds a tap fetches the handling at once, so the first tap sounds without waiting for it
-  if (hooks.soundPitch) void load().catch(() => undefined);
-
-  onFirstUse([fretboardFrame, chordFrame, toolbar], async () => {
+  let wiring: Promise<void> | undefined;
+  const wire = () => {
+    wiring ??= wireOnce();
+    return wiring;
+  };
+  const wireOnce = async () => {
     const [{ wireChordTaps, wireFretboardTaps }, { wireZoom }, { pitchOf }] = await load();
     const fretboardTaps = wireFretboardTaps(session, fretboard, byId("noteInfo"), {
       onMarker: (marker) => {
@@ -131,7 +137,12 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
     });
     wireZoom(session, targets);
     redrawn.fretboard = () => fretboardTaps.redrawn();
+    mark = (stringIndex, fret) => fretboardTaps.mark(stringIndex, fret);
     redrawn.chords = () => chordTaps.redrawn();
-  });
+  };
+  onFirstUse([fretboardFrame, chordFrame, toolbar], wire);
+  // a build that sounds a tap wires it all at once: the first tap sounds without waiting, and a scale played
+  // is marked on the neck note by note
+  if (hooks.soundPitch) void wire().catch(() => undefined);
   return controls;
 }

@@ -153,7 +153,7 @@ export function wireFretboardTaps(
   container: HTMLElement,
   info: HTMLElement | null,
   hooks: DiagramTapHooks,
-): { redrawn(): void } {
+): { redrawn(): void; mark(stringIndex?: number, fret?: number): void } {
   let focused: MarkerPosition | undefined;
   const ring = new FocusRing(container.parentElement ?? container, container, FRETBOARD_SURFACE.width);
 
@@ -202,6 +202,19 @@ export function wireFretboardTaps(
   });
 
   return {
+    mark(stringIndex, fret) {
+      const marker =
+        stringIndex === undefined
+          ? undefined
+          : session.scaleRenderer
+              .GetMarkerPositions()
+              .find((m) => m.stringIndex === stringIndex && m.fret === fret);
+      if (marker) focus(marker);
+      else {
+        focused = undefined;
+        ring.hide();
+      }
+    },
     // a redraw may move or remove the marker the keyboard stood on
     redrawn() {
       if (!focused) return;

@@ -89,7 +89,14 @@ export function initApp(): void {
   // the band link goes to the phone; the app stays where it is
   byId("band-link")?.addEventListener("click", () => phoneBridge.openExternal(BAND_LINK));
 
-  if (enableTuning) initAudioControls({ logEvent, hideSideNav, currentModel: () => guitarModel });
+  if (enableTuning) {
+    initAudioControls({
+      logEvent,
+      hideSideNav,
+      currentModel: () => guitarModel,
+      markNote: (stringIndex, fret) => diagramControls?.markFretboard(stringIndex, fret),
+    });
+  }
 
   initSettings();
   initDiagramControls();
