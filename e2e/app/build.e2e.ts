@@ -65,5 +65,12 @@ test.describe("the built page", () => {
     // the SVG export draws on the vector surface and names its fonts with a generic fallback
     expect(shipped).toContain("'Droid Sans', Arial, Helvetica, sans-serif");
     expect(scripts(VECTOR_BUILD)).toContain("Droid Sans");
+    // and only the export fetches it: the script the page starts with has no vector surface
+    const page = readFileSync(join(DEFAULT_BUILD, "index.html"), "utf8");
+    const entry = /<script type="module"[^>]*src="\.\/(assets\/[^"]+\.js)"/.exec(page)?.[1];
+    expect(entry, "the page names its script").toBeDefined();
+    const started = readFileSync(join(DEFAULT_BUILD, entry ?? ""), "utf8");
+    expect(started).not.toContain("Droid Sans, Arial, Sans Serif");
+    expect(shipped).toContain("Droid Sans, Arial, Sans Serif");
   });
 });
