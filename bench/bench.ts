@@ -329,7 +329,7 @@ const bench = {
    */
   explorerOpenings(tuning: string): { median: number; max: number; slowest: string; count: number } {
     session.selectChords({ ...SELECTION, tuning, chords: "popular" });
-    const returnFocus = document.body;
+    const returnFocus = () => undefined;
     const times: { ms: number; chord: string }[] = [];
     for (const definition of guitarModel.GetAllChordDefinitions()) {
       for (let root = 0; root < 12; root++) {

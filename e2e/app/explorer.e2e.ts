@@ -55,6 +55,13 @@ test.describe("a chord's voicings", () => {
     await page.keyboard.press("Escape");
     await expect(view).toBeHidden();
     await expect(frame).toBeFocused();
+    // back on its box: the ring stands on C7, the second box of the first row
+    const ring = page.locator("#chord-scrollwrapper > .diagram-focus");
+    await expect(ring).toBeVisible();
+    const grid = await page.locator("#chord-diagram-container > canvas").boundingBox();
+    const ringBox = await ring.boundingBox();
+    const perUnit = (grid?.width ?? 0) / 350;
+    expect(Math.abs((ringBox?.x ?? 0) - ((grid?.x ?? 0) + 65 * perUnit))).toBeLessThan(2);
 
     await tapBox(page, 2);
     await expect(view.locator("h3")).toHaveText("D: D F♯ A");

@@ -23,8 +23,8 @@ export interface ExplorerRequest {
   readonly diagram: ChordDiagram;
   /** The chord's Roman numeral in the key, when the grid shows the chords of the key. */
   readonly numeral?: string;
-  /** Where the focus goes back to when the view closes. */
-  readonly returnFocus: HTMLElement;
+  /** Gives the focus back to the box the view was opened from, when it closes. */
+  readonly returnFocus: () => void;
   /** Sounds a voicing, in a build that can. */
   readonly strum?: (diagram: ChordDiagram) => void;
 }
@@ -119,7 +119,7 @@ function wire(session: DiagramSession, view: HTMLDialogElement): void {
   view.addEventListener("close", () => {
     const back = shown?.request.returnFocus;
     shown = undefined;
-    back?.focus();
+    back?.();
   });
   // a tap beside the view's panel, on the dimmed screen, closes it
   view.addEventListener("click", (event) => {

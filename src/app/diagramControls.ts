@@ -121,14 +121,14 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
       hooks.strumPitches?.(pitches);
     };
     const chordTaps = wireChordTaps(session, chordFrame, chords, byId("chordInfo"), {
-      onChord: (diagram, index, from) => {
+      onChord: (diagram, index) => {
         strum(diagram);
         // the box's chord opens with all its voicings
         const numeral = session.ChordNumerals[index];
         void import("./chordExplorer").then(({ openChordExplorer }) =>
           openChordExplorer(session, {
             diagram,
-            returnFocus: from,
+            returnFocus: () => chordTaps.returnTo(index),
             ...(numeral ? { numeral } : {}),
             ...(hooks.strumPitches ? { strum } : {}),
           }),

@@ -17,8 +17,8 @@ import {
 export interface DiagramTapHooks {
   /** A marker was tapped or chosen with the keyboard. */
   onMarker?(marker: MarkerPosition): void;
-  /** A chord box was tapped or chosen with the keyboard; `box` is the page element it was chosen in. */
-  onChord?(diagram: ChordDiagram, index: number, from: HTMLElement): void;
+  /** A chord box was tapped or chosen with the keyboard; `index` is its place in the grid. */
+  onChord?(diagram: ChordDiagram, index: number): void;
 }
 
 const FOCUS_CLASS = "diagram-focus";
@@ -237,7 +237,7 @@ export function wireChordTaps(
   container: HTMLElement,
   info: HTMLElement | null,
   hooks: DiagramTapHooks,
-): { redrawn(): void } {
+): { redrawn(): void; returnTo(index: number): void } {
   let focused: number | undefined;
   const ring = new FocusRing(frame, container, CHORD_SURFACE.width);
 
@@ -245,7 +245,7 @@ export function wireChordTaps(
     const diagram = session.CurrentChordDiagrams[box.index];
     if (!diagram) return;
     if (info) info.textContent = describeChordDiagram(session, diagram);
-    hooks.onChord?.(diagram, box.index, frame);
+    hooks.onChord?.(diagram, box.index);
   };
   const focus = (box: ChordBox) => {
     focused = box.index;
@@ -286,6 +286,12 @@ export function wireChordTaps(
   });
 
   return {
+    // the focus comes back to the grid on a box: the frame takes it, and the ring stands on that box
+    returnTo(index) {
+      frame.focus();
+      const box = chordBoxes(session)[index];
+      if (box) focus(box);
+    },
     redrawn() {
       if (focused === undefined) return;
       const box = chordBoxes(session)[focused];
