@@ -1,5 +1,18 @@
+import type { Page } from "@playwright/test";
 import { PNG } from "pngjs";
 import { chooseFromMenu, chordNamesDrawn, expect, test } from "./support";
+
+/** Waits until the service worker has precached the app and taken control of the page. */
+async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+      );
+    }
+  });
+}
 
 test.describe("installable and offline", () => {
   test("after one visit the service worker serves the whole app with the network off", async ({
@@ -8,14 +21,7 @@ test.describe("installable and offline", () => {
   }) => {
     await page.goto("./");
     // the worker takes control of the page once it has precached everything
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) =>
-          navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-        );
-      }
-    });
+    await workerInControl(page);
 
     await context.setOffline(true);
     await page.reload();
@@ -45,14 +51,7 @@ test.describe("installable and offline", () => {
     // styled and started: the stylesheet hides the other screens, and the lists are filled
     await expect(page.locator("#tab-chords")).toBeHidden();
     await expect(page.locator("#scale option")).toHaveCount(26);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) =>
-          navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-        );
-      }
-    });
+    await workerInControl(page);
     await context.setOffline(true);
     await page.goto("./c/d/e");
     await expect(page.locator("#tab-home")).toBeVisible();
@@ -68,14 +67,7 @@ test.describe("installable and offline", () => {
     context,
   }) => {
     await page.goto("./");
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) =>
-          navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-        );
-      }
-    });
+    await workerInControl(page);
 
     await context.setOffline(true);
     // a fresh start, not a jump within the page
