@@ -2,6 +2,7 @@
 // "Play", and the one audio facility behind them. Only a build with the facility calls this module.
 import type { GuitarModel } from "../guitar/GuitarModel";
 import type { GuitarTuning } from "../guitar/GuitarTuning";
+import { STANDARD_TUNING_PITCHES } from "../music/pitchNames";
 import { initMetronomePanel } from "./metronomePanel";
 import { phoneBridge } from "./phoneBridge";
 import { platformLog } from "./platformLog";
@@ -26,7 +27,7 @@ export interface AudioControlHooks {
 }
 
 // The reference notes that have recordings; every other open string is synthesised.
-const RECORDED_NOTES = new Set(["E2", "A2", "D3", "G3", "B3", "E4"]);
+const RECORDED_NOTES: ReadonlySet<string> = new Set(STANDARD_TUNING_PITCHES.split(" "));
 
 // [screen id, label] of the side-menu entries that only the tuning facility adds
 const AUDIO_MENU_ENTRIES: readonly (readonly [string, string])[] = [

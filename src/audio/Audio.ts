@@ -1,5 +1,6 @@
 import { Note } from "../music/Note";
 import { NoteInstance } from "../music/NoteInstance";
+import { STANDARD_TUNING_PITCHES } from "../music/pitchNames";
 import type { AudioHost } from "./AudioHost";
 import { createAudioContext } from "./audioContext";
 import { HowlerSoundLibrary } from "./HowlerSoundLibrary";
@@ -29,7 +30,7 @@ const NOTE_FOLDER = "media/audio/guitar-clean/";
 const CLICK_PATH = "media/audio/percussion/metronome_3.mp3";
 const CLICK_ID = "metronome_1";
 // The reference recordings: the open strings of standard tuning, lowest first.
-const REFERENCE_NOTE_NAMES = ["E2", "A2", "D3", "G3", "B3", "E4"] as const;
+const REFERENCE_NOTE_NAMES: readonly string[] = STANDARD_TUNING_PITCHES.split(" ");
 
 /** A tone waits this long after its request before it sounds. */
 const TONE_LEAD_MS = 500;
