@@ -86,3 +86,24 @@ test.describe("a chord's voicings", () => {
     expect(first).toMatch(/^Em: (\d+|x) (\d+|x) (\d+|x) (\d+|x), fingers/);
   });
 });
+
+test("the voicings export as PNG and as SVG, named after the chord", async ({ page }) => {
+  await page.goto("./");
+  await chooseFromMenu(page, "tab-chords");
+  await chordNamesDrawn(page, 15);
+  await tapBox(page, 0);
+  const view = page.locator("#chord-voicings");
+  await expect(view).toBeVisible();
+  for (const [format, signature] of [
+    ["png", "\u0089PNG"],
+    ["svg", "<?xml"],
+  ] as const) {
+    const download = page.waitForEvent("download");
+    await view.locator(`[data-action='export-voicings'][data-format='${format}']`).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`strumora-c-voicings-6-string-guitar-standard.${format}`);
+    const path = await file.path();
+    const head = (await import("node:fs")).readFileSync(path).subarray(0, 8).toString("latin1");
+    expect(head.startsWith(signature), `${format} starts with its signature`).toBe(true);
+  }
+});

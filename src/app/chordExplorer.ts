@@ -87,7 +87,8 @@ function viewElement(): HTMLDialogElement {
     <div class="voicings-header">
       <h3 id="${VIEW_ID}-title"></h3>
       <span class="voicings-tools">
-        <button type="button" class="btn btn-sm" data-action="export-voicings">Export PNG</button>
+        <button type="button" class="btn btn-sm" data-action="export-voicings" data-format="png">Export PNG</button>
+        <button type="button" class="btn btn-sm" data-action="export-voicings" data-format="svg">Export SVG</button>
         <button type="button" class="btn btn-sm" data-action="close-voicings">Close</button>
       </span>
     </div>
@@ -140,11 +141,14 @@ function wire(session: DiagramSession, view: HTMLDialogElement): void {
     shown.count = shown.voicings.length;
     draw(session, view);
   });
-  view.querySelector("[data-action='export-voicings']")?.addEventListener("click", () => {
-    if (!shown) return;
-    const picture = pictureOf(session, shown);
-    void makeExportFile(picture, "png").then((file) => handOverFile(file, picture.title, browserHandoff));
-  });
+  for (const button of view.querySelectorAll<HTMLElement>("[data-action='export-voicings']")) {
+    button.addEventListener("click", () => {
+      if (!shown) return;
+      const picture = pictureOf(session, shown);
+      const format = button.dataset["format"] === "svg" ? "svg" : "png";
+      void makeExportFile(picture, format).then((file) => handOverFile(file, picture.title, browserHandoff));
+    });
+  }
   // a tap on a voicing sounds it, where the build can
   view.querySelector(`#${DRAWING_ID}`)?.addEventListener("click", (event) => {
     const strum = shown?.request.strum;
