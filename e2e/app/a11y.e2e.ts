@@ -53,6 +53,33 @@ test.describe("axe finds no serious or critical violation", () => {
     expect(await axeViolations(page, "Chords")).toEqual([]);
   });
 
+  test("on a chord's voicings, opened from the grid with the keyboard", async ({ page }) => {
+    await openMenuAndChoose(page, "tab-chords");
+    await expect(chordItems(page)).toHaveCount(15);
+    await page.locator("#chord-scrollwrapper").focus();
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Enter");
+    await expect(page.locator("#chord-voicings")).toBeVisible();
+    await expect(page.locator("#chord-voicings ul li")).toHaveCount(24);
+    expect(await axeViolations(page, "voicings")).toEqual([]);
+  });
+
+  test("on Scales & Arpeggios with the display options changed, and a marker named", async ({ page }) => {
+    await openMenuAndChoose(page, "tab-scales");
+    await page.locator("#tab-scales [data-dialog='settingsDialog']").click();
+    // once it has faded in: half-faded texts have half their contrast
+    await expect(page.locator("#settingsDialog")).toHaveCSS("opacity", "1");
+    expect(await axeViolations(page, "Settings with the display group")).toEqual([]);
+    await page.locator("#leftHanded").check();
+    await page.locator("#settingsDialog [data-dismiss]").click();
+    await expect(page.locator("#settingsDialog")).toBeHidden();
+    await fretboard(page).focus();
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("Enter");
+    await expect(page.locator("#noteInfo")).not.toBeEmpty();
+    expect(await axeViolations(page, "Scales, left-handed")).toEqual([]);
+  });
+
   test("on Scales & Arpeggios, with the fretboard drawn", async ({ page }) => {
     await openMenuAndChoose(page, "tab-scales");
     await expect(fretboard(page)).toHaveAttribute("aria-label", / scale on /);
