@@ -5,6 +5,7 @@ import { NoteManager } from "../music/NoteManager";
 import { pitchClass } from "../music/pitchClass";
 import { ChordDiagramRenderer } from "../rendering/ChordDiagramRenderer";
 import { DiagramDescriber } from "../rendering/DiagramDescriber";
+import { drawingIn, pointInDrawing } from "./drawingPoint";
 import { type ExportPicture, makeExportFile } from "./exportDiagram";
 import { browserHandoff, handOverFile } from "./fileHandoff";
 import type { DiagramSession } from "./session/DiagramSession";
@@ -152,14 +153,21 @@ function wire(session: DiagramSession, view: HTMLDialogElement): void {
   // a tap on a voicing sounds it, where the build can
   view.querySelector(`#${DRAWING_ID}`)?.addEventListener("click", (event) => {
     const strum = shown?.request.strum;
-    const drawing = view.querySelector(`#${DRAWING_ID} > canvas, #${DRAWING_ID} > svg`);
-    if (!strum || !shown || !drawing) return;
-    const rect = drawing.getBoundingClientRect();
-    const units =
-      ((event as MouseEvent).clientX - rect.left) / (rect.width / stripWidth(session, shown.count));
+    const strip = view.querySelector(`#${DRAWING_ID}`);
+    const drawing = strip ? drawingIn(strip) : null;
+    const point =
+      shown && drawing
+        ? pointInDrawing(
+            drawing,
+            stripWidth(session, shown.count),
+            (event as MouseEvent).clientX,
+            (event as MouseEvent).clientY,
+          )
+        : undefined;
+    if (!strum || !shown || !point) return;
     const pitch = ChordDiagramRenderer.boxPitch(session.model.NumberOfStrings);
     const index = Math.floor(
-      (units - ChordDiagramRenderer.GENERAL_PADDING + ChordDiagramRenderer.STRING_SPACING / 2) / pitch,
+      (point.x - ChordDiagramRenderer.GENERAL_PADDING + ChordDiagramRenderer.STRING_SPACING / 2) / pitch,
     );
     const voicing = shown.voicings[index];
     if (voicing && index < shown.count) strum(voicing);

@@ -1,6 +1,7 @@
 // Taps, clicks and the keyboard on the two drawings: what is under the finger comes from the session's
 // layout, and a line under the frame (read out politely) tells what it is.
 import type { ChordDiagram } from "../music/ChordDiagram";
+import { drawingIn, pointInDrawing, scrollerOf } from "./drawingPoint";
 import type { DiagramSession } from "./session/DiagramSession";
 import { CHORD_SURFACE, FRETBOARD_SURFACE } from "./session/DiagramSession";
 import {
@@ -22,19 +23,6 @@ export interface DiagramTapHooks {
 }
 
 const FOCUS_CLASS = "diagram-focus";
-
-/** The drawing element of a container: the canvas or the picture the session made there. */
-function drawingIn(container: HTMLElement): Element | null {
-  return container.querySelector(":scope > canvas, :scope > svg");
-}
-
-/** A point of the page in the drawing's units, whatever the drawing's size on screen. */
-function toUnits(drawing: Element, widthInUnits: number, clientX: number, clientY: number) {
-  const rect = drawing.getBoundingClientRect();
-  const perUnit = rect.width / widthInUnits;
-  if (!(perUnit > 0)) return undefined;
-  return { x: (clientX - rect.left) / perUnit, y: (clientY - rect.top) / perUnit };
-}
 
 /** A region of a drawing, in its units. */
 interface Region {
@@ -101,7 +89,7 @@ class FocusRing {
   // Scrolls only when the ring is out of view: a scroll of our own would stop the one the arrow key began.
   private bringIntoView(): void {
     if (!this.ring) return;
-    const scroller = scrollingAncestor(this.container);
+    const scroller = scrollerOf(this.container);
     const ring = this.ring.getBoundingClientRect();
     const view = scroller.getBoundingClientRect();
     const dx =
@@ -112,15 +100,6 @@ class FocusRing {
     scroller.scrollBy({ left: dx, top: dy, behavior: "instant" });
     this.place();
   }
-}
-
-/** The element that scrolls the drawing: the container itself, or the nearest frame around it that scrolls. */
-function scrollingAncestor(element: HTMLElement): HTMLElement {
-  for (let current: HTMLElement | null = element; current; current = current.parentElement) {
-    const style = getComputedStyle(current);
-    if (/(auto|scroll)/.test(`${style.overflowX} ${style.overflowY}`)) return current;
-  }
-  return document.documentElement;
 }
 
 /** The marker the keyboard moves to from `from`, by an arrow key, in the direction the player sees. */
@@ -173,7 +152,7 @@ export function wireFretboardTaps(
   container.addEventListener("click", (event) => {
     const drawing = drawingIn(container);
     if (!drawing || !session.isFretboardDrawn) return;
-    const point = toUnits(drawing, FRETBOARD_SURFACE.width, event.clientX, event.clientY);
+    const point = pointInDrawing(drawing, FRETBOARD_SURFACE.width, event.clientX, event.clientY);
     const marker = point ? markerAt(session, point.x, point.y) : undefined;
     if (!marker) return;
     if (container.contains(document.activeElement) || focused) focus(marker);
@@ -255,7 +234,7 @@ export function wireChordTaps(
   container.addEventListener("click", (event) => {
     const drawing = drawingIn(container);
     if (!drawing || !session.isChordGridDrawn) return;
-    const point = toUnits(drawing, CHORD_SURFACE.width, event.clientX, event.clientY);
+    const point = pointInDrawing(drawing, CHORD_SURFACE.width, event.clientX, event.clientY);
     const box = point ? chordBoxAt(session, point.x, point.y) : undefined;
     if (!box) return;
     if (focused !== undefined) focus(box);

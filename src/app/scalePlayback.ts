@@ -1,9 +1,8 @@
 // The notes the audio build's reference buttons and the scale's "Play" sound, worked out from the model.
 import type { GuitarModel } from "../guitar/GuitarModel";
 import type { GuitarTuning } from "../guitar/GuitarTuning";
-import { NoteInstance } from "../music/NoteInstance";
-import { NoteManager } from "../music/NoteManager";
 import { pitchClass } from "../music/pitchClass";
+import { pitchAt, pitchName } from "../music/pitchNames";
 
 /** One open string of a tuning, as a reference button plays it. */
 export interface OpenString {
@@ -26,21 +25,10 @@ const POSITION = { behind: 1, ahead: 4 } as const;
 // The lowest root is looked for on the lowest string up to here.
 const HIGHEST_START_FRET = 11;
 
-/** The name of a note with its octave, sharps for the black keys: "E2". */
-export function noteNameWithOctave(note: NoteInstance): string {
-  return `${NoteManager.GetNoteName(note.SelectedNote, true)}${note.Octave}`;
-}
-
-/** A note counted in semitones from C0, as `NoteIndexPosAcrossOctaves` counts them. */
-function noteAt(semitonesFromC0: number): NoteInstance {
-  // C is three semitones above A
-  return new NoteInstance(pitchClass(semitonesFromC0 + 3), Math.floor(semitonesFromC0 / 12));
-}
-
 /** The open strings of a tuning, lowest slot first; none without a tuning. */
 export function openStrings(tuning: GuitarTuning | undefined): OpenString[] {
   return (tuning?.TuningNotes ?? []).map((note) => ({
-    name: noteNameWithOctave(note),
+    name: pitchName(note),
     frequencyHz: note.NoteFrequency,
   }));
 }
@@ -77,9 +65,9 @@ export function lowestPositionRun(model: GuitarModel): PlayedNote[] {
       if (chosen < 0) chosen = stringIndex;
     }
     stringIndex = chosen;
-    const note = noteAt(pitch);
+    const note = pitchAt(pitch);
     up.push({
-      name: noteNameWithOctave(note),
+      name: pitchName(note),
       frequencyHz: note.NoteFrequency,
       stringIndex: chosen,
       fret: pitch - (strings[chosen] ?? lowest),

@@ -1,6 +1,8 @@
 // The diagrams' zoom: "−", "+" and "Fit" beside Settings, a two-finger pinch on a frame, and "+", "−" and
 // "0" on the keyboard. Every zoom redraws at the new factor (sharp, never a stretched picture), keeping the
 // point under the fingers, or the frame's middle, where it was.
+
+import { drawingIn, pointInDrawing, scrollerOf } from "./drawingPoint";
 import type { DiagramKind, DiagramSession } from "./session/DiagramSession";
 import { fitZoom, stepZoom, ZOOM_LEVELS } from "./session/zoom";
 
@@ -21,16 +23,6 @@ const ZOOMED_CLASS = "zoomed";
 // A pinch redraws once the factor has moved this far, so a steady hand does not redraw every frame.
 const PINCH_STEP = 0.02;
 
-function drawingIn(container: HTMLElement): Element | null {
-  return container.querySelector(":scope > canvas, :scope > svg");
-}
-
-/** The element that scrolls a drawing: its container, or the frame around it. */
-function scrollerOf(target: ZoomTarget): HTMLElement {
-  const style = getComputedStyle(target.container);
-  return /(auto|scroll)/.test(`${style.overflowX} ${style.overflowY}`) ? target.container : target.frame;
-}
-
 /** A place on the screen, and the point of the drawing (in its units) that should lie under it. */
 interface Anchor {
   readonly x: number;
@@ -45,10 +37,8 @@ function unitsAt(
   x: number,
   y: number,
 ): { x: number; y: number } | undefined {
-  const rect = drawingIn(target.container)?.getBoundingClientRect();
-  if (!rect || rect.width === 0) return undefined;
-  const perUnit = rect.width / unitsWide;
-  return { x: (x - rect.left) / perUnit, y: (y - rect.top) / perUnit };
+  const drawing = drawingIn(target.container);
+  return drawing ? pointInDrawing(drawing, unitsWide, x, y) : undefined;
 }
 
 /**
@@ -57,7 +47,7 @@ function unitsAt(
  */
 function zoomTo(session: DiagramSession, target: ZoomTarget, factor: number, anchor?: Anchor): void {
   const previous = session.zoom(target.kind);
-  const scroller = scrollerOf(target);
+  const scroller = scrollerOf(target.container);
   const view = scroller.getBoundingClientRect();
   const at = anchor ?? { x: view.left + view.width / 2, y: view.top + view.height / 2 };
   const unitsWide = session.surfaceWidth(target.kind);
@@ -100,7 +90,7 @@ export function wireZoom(session: DiagramSession, targets: readonly ZoomTarget[]
             : ZOOM_LEVELS[target.kind].initial;
     zoomTo(session, target, next);
     // fitted, the whole drawing is in view from its start
-    if (action === "fit") scrollerOf(target).scrollTo({ left: 0, behavior: "instant" });
+    if (action === "fit") scrollerOf(target.container).scrollTo({ left: 0, behavior: "instant" });
   };
 
   for (const [id, action] of [

@@ -11,6 +11,16 @@ import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurf
 import { ScaleDiagramRenderer } from "../../rendering/ScaleDiagramRenderer";
 import { clampZoom, ZOOM_LEVELS } from "./zoom";
 
+/** A diagram's surface as the session keeps it. */
+interface KeptSurface {
+  surface: IGenericDrawingSurface | undefined;
+  /** The height in units and the factor it was made at. */
+  height: number;
+  factor: number;
+  /** Whether anything has been drawn on a surface of this diagram. */
+  drawn: boolean;
+}
+
 /** The Chords list's value for the chords built on the degrees of the chosen scale in the chosen key. */
 export const KEY_CHORD_GROUP = "key";
 
@@ -100,19 +110,16 @@ export class DiagramSession {
   readonly chordRenderer: ChordDiagramRenderer;
 
   private readonly surfaces: SurfaceMaker;
-  private fretboardSurface: IGenericDrawingSurface | undefined;
-  private fretboardSurfaceHeight = 0;
-  private fretboardSurfaceFactor = 0;
-  private chordSurfaceFactor = 0;
+  // each diagram's surface, kept for the run, with the height and factor it was made at
+  private readonly kept: Record<DiagramKind, KeptSurface> = {
+    fretboard: { surface: undefined, height: 0, factor: 0, drawn: false },
+    chords: { surface: undefined, height: 0, factor: 0, drawn: false },
+  };
   // the run's zoom of each diagram; every start begins at the surfaces' own factors
   private readonly zoomFactors: Record<DiagramKind, number> = {
     fretboard: ZOOM_LEVELS.fretboard.initial,
     chords: ZOOM_LEVELS.chords.initial,
   };
-  private chordSurface: IGenericDrawingSurface | undefined;
-  private chordSurfaceHeight = 0;
-  private fretboardDrawn = false;
-  private chordsDrawn = false;
   private keyChords: readonly KeyChord[] = [];
 
   constructor(surfaces: SurfaceMaker, settings: CurrentAppSettings = new CurrentAppSettings()) {
@@ -128,22 +135,22 @@ export class DiagramSession {
 
   /** Whether the fretboard has been drawn once. */
   get isFretboardDrawn(): boolean {
-    return this.fretboardDrawn;
+    return this.kept.fretboard.drawn;
   }
 
   /** Whether the chord grid has been drawn once. */
   get isChordGridDrawn(): boolean {
-    return this.chordsDrawn;
+    return this.kept.chords.drawn;
   }
 
   /** The fretboard's surface, once it has been drawn. */
   get FretboardSurface(): IGenericDrawingSurface | undefined {
-    return this.fretboardSurface;
+    return this.kept.fretboard.surface;
   }
 
   /** The chord grid's surface, once it has been drawn. */
   get ChordSurface(): IGenericDrawingSurface | undefined {
-    return this.chordSurface;
+    return this.kept.chords.surface;
   }
 
   /** The chord set of the latest chord drawing. */
@@ -214,33 +221,10 @@ export class DiagramSession {
     const model = this.model;
     // a seven- or eight-string neck needs more room below it than the six-string one
     const height = this.fretboardHeight();
-    const factor = this.zoomFactors.fretboard;
-    let isNewSurface = false;
-    if (
-      !this.fretboardSurface ||
-      height > this.fretboardSurfaceHeight ||
-      factor !== this.fretboardSurfaceFactor
-    ) {
-      // a surface is kept for the run; it is only replaced by a taller one, or one at a new zoom factor
-      const kept =
-        factor === this.fretboardSurfaceFactor ? height : Math.max(height, this.fretboardSurfaceHeight);
-      this.fretboardSurface = this.surfaces.make("fretboard", {
-        ...FRETBOARD_SURFACE,
-        height: kept,
-        pixelsPerUnit: factor,
-      });
-      if (this.surfaces.isRaster) this.fretboardSurface.SetScale(factor, 0);
-      this.fretboardSurfaceHeight = kept;
-      this.fretboardSurfaceFactor = factor;
-      isNewSurface = true;
-    }
-    const surface = this.fretboardSurface;
-    if (this.fretboardDrawn && !isNewSurface) surface.Clear();
-    surface.Initialise();
+    const { surface, isNewSurface } = this.surfaceToDraw("fretboard", height);
     // a list value the catalogue lacks leaves no tuning: the renderer then draws nothing
     this.scaleRenderer.Render(surface);
     if (!this.surfaces.isRaster) surface.SetScale(VECTOR_FRETBOARD_SCALE, 0);
-    this.fretboardDrawn = true;
     return { surface, hasTuning: model.SelectedTuning !== undefined, isNewSurface };
   }
 
@@ -289,25 +273,8 @@ export class DiagramSession {
     const model = this.model;
     // The surface holds every row of the list: the popular set's fifteen chords need a fourth row.
     const height = this.chordGridHeight();
-    const factor = this.zoomFactors.chords;
-    let isNewSurface = false;
-    if (!this.chordSurface || height > this.chordSurfaceHeight || factor !== this.chordSurfaceFactor) {
-      // a surface is kept for the run; it is only replaced by a taller one, or one at a new zoom factor
-      const kept = factor === this.chordSurfaceFactor ? height : Math.max(height, this.chordSurfaceHeight);
-      this.chordSurface = this.surfaces.make("chords", {
-        ...CHORD_SURFACE,
-        height: kept,
-        pixelsPerUnit: factor,
-      });
-      this.chordSurfaceHeight = kept;
-      this.chordSurfaceFactor = factor;
-      isNewSurface = true;
-    }
-    const surface = this.chordSurface;
-    if (this.chordsDrawn && !isNewSurface) surface.Clear();
-    surface.Initialise();
+    const { surface, isNewSurface } = this.surfaceToDraw("chords", height);
     this.chordRenderer.Render(surface);
-    this.chordsDrawn = true;
     return { surface, hasTuning: model.SelectedTuning !== undefined, isNewSurface };
   }
 
@@ -317,6 +284,33 @@ export class DiagramSession {
    */
   fretboardHeight(): number {
     return Math.max(FRETBOARD_SURFACE.height, this.scaleRenderer.GetFretboardHeight() + FRETBOARD_ROOM_BELOW);
+  }
+
+  /**
+   * The surface a drawing of the diagram goes on, cleared (not before its first drawing) and initialised. A
+   * surface is kept for the run; it is only replaced by a taller one, or by one at a new zoom factor.
+   */
+  private surfaceToDraw(
+    kind: DiagramKind,
+    height: number,
+  ): { surface: IGenericDrawingSurface; isNewSurface: boolean } {
+    const kept = this.kept[kind];
+    const factor = this.zoomFactors[kind];
+    const isNewSurface = !kept.surface || height > kept.height || factor !== kept.factor;
+    if (isNewSurface || !kept.surface) {
+      kept.height = Math.max(height, kept.height);
+      kept.factor = factor;
+      const base = kind === "fretboard" ? FRETBOARD_SURFACE : CHORD_SURFACE;
+      kept.surface = this.surfaces.make(kind, { ...base, height: kept.height, pixelsPerUnit: factor });
+      // the raster fretboard is handed its factor once it is made
+      if (kind === "fretboard" && this.surfaces.isRaster) kept.surface.SetScale(factor, 0);
+    } else if (kept.drawn) {
+      kept.surface.Clear();
+    }
+    const surface = kept.surface;
+    surface.Initialise();
+    kept.drawn = true;
+    return { surface, isNewSurface };
   }
 
   /** The chord surface's height in units for the current chord set: at least 300, and every row. */

@@ -2,9 +2,9 @@
 // pixels), and the line that tells a player what it is.
 import type { ChordDiagram } from "../../music/ChordDiagram";
 import { ChordManager } from "../../music/ChordManager";
-import { NoteInstance } from "../../music/NoteInstance";
+import type { NoteInstance } from "../../music/NoteInstance";
 import { NoteManager } from "../../music/NoteManager";
-import { pitchClass } from "../../music/pitchClass";
+import { pitchAt } from "../../music/pitchNames";
 import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
 import { DiagramDescriber } from "../../rendering/DiagramDescriber";
 import type { MarkerPosition } from "../../rendering/ScaleDiagramRenderer";
@@ -47,9 +47,7 @@ export function pitchOf(
 ): NoteInstance | undefined {
   const open = session.model.GuitarStrings[stringIndex]?.OpenTuning;
   if (!open) return undefined;
-  const fromC = open.NoteIndexPosAcrossOctaves + fret;
-  // octave numbers change at C, which lies three semitones above A
-  return new NoteInstance(pitchClass(fromC + 3), Math.floor(fromC / 12));
+  return pitchAt(open.NoteIndexPosAcrossOctaves + fret);
 }
 
 /** "String 6, fret 3: G2 · ♭3 of E Minor": strings counted from the treble side, as players count them. */
