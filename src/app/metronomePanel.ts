@@ -128,16 +128,25 @@ export function initMetronomePanel(): MetronomePanel {
     facility?.metronome?.refill();
   });
 
-  // The light is lit on the first frame whose audio clock has reached a beat, so it flashes in step.
+  // The light is lit on the frame nearest a beat: the first whose audio clock is within half a frame of it,
+  // so it flashes in step even when a busy page delays a frame.
   const beatsDue: { when: number; accent: boolean }[] = [];
   let frame: number | undefined;
+  let lastFrameAt: number | undefined;
   let lightTimer: ReturnType<typeof setTimeout> | undefined;
-  const watchBeats = () => {
+  const watchBeats = (frameAt?: number) => {
     frame = undefined;
     const now = facility?.audibleTime;
     if (now === undefined) return;
+    // the frame interval as the screen gives it, 60 a second until two frames have been seen
+    const interval =
+      frameAt !== undefined && lastFrameAt !== undefined
+        ? Math.min(Math.max((frameAt - lastFrameAt) / 1000, 1 / 240), 1 / 30)
+        : 1 / 60;
+    lastFrameAt = frameAt;
+    const lead = interval / 2;
     let due: { when: number; accent: boolean } | undefined;
-    while (beatsDue[0] && beatsDue[0].when <= now) due = beatsDue.shift();
+    while (beatsDue[0] && beatsDue[0].when <= now + lead) due = beatsDue.shift();
     if (due) {
       light.classList.add("lit");
       light.classList.toggle("accent", due.accent);
@@ -145,6 +154,8 @@ export function initMetronomePanel(): MetronomePanel {
       lightTimer = setTimeout(() => light.classList.remove("lit", "accent"), LIGHT_MS);
     }
     if (beatsDue.length > 0 || facility?.metronome?.isRunning) frame = requestAnimationFrame(watchBeats);
+    // a loop that stops forgets its frames: the next one starts afresh
+    else lastFrameAt = undefined;
   };
 
   return {
