@@ -19,6 +19,8 @@ export interface VoicingBenchRow {
   /** The slowest chord, and which it is. */
   oneChordMax: number;
   slowestChord: string;
+  /** The slowest chord's first listing: nothing is cached between calls, so it is the time a tap pays. */
+  firstCallMax: number;
   /** All voicings of each chord of the popular set, taken together (median of the repeats). */
   popularSet: number;
 }
@@ -37,7 +39,7 @@ export function benchVoicings(repeats = 5): VoicingBenchRow[] {
     for (const [root, type] of POPULAR) model.GetChordVoicings(root, type);
   return model.AllTunings.map((tuning) => {
     model.SetTuning(tuning.Name);
-    const perChord: { name: string; time: number }[] = [];
+    const perChord: { name: string; time: number; first: number }[] = [];
     for (const type of types) {
       for (let root = 0; root < 12; root++) {
         const samples: number[] = [];
@@ -46,7 +48,7 @@ export function benchVoicings(repeats = 5): VoicingBenchRow[] {
           model.GetChordVoicings(root as Note, type);
           samples.push(performance.now() - start);
         }
-        perChord.push({ name: `${root} ${type}`, time: median(samples) });
+        perChord.push({ name: `${root} ${type}`, time: median(samples), first: samples[0] ?? 0 });
       }
     }
     const popularSamples: number[] = [];
@@ -61,6 +63,7 @@ export function benchVoicings(repeats = 5): VoicingBenchRow[] {
       oneChordMedian: median(perChord.map((entry) => entry.time)),
       oneChordMax: slowest.time,
       slowestChord: slowest.name,
+      firstCallMax: Math.max(...perChord.map((entry) => entry.first)),
       popularSet: median(popularSamples),
     };
   });
@@ -73,10 +76,10 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
   console.log(
     `voicings of one chord (target < ${ONE_CHORD_TARGET_MS} ms), popular set (target < ${POPULAR_SET_TARGET_MS} ms)`,
   );
-  console.log(`${"tuning".padEnd(width)}  median ms  slowest ms  slowest chord  popular ms`);
+  console.log(`${"tuning".padEnd(width)}  median ms  slowest ms  slowest chord  first call ms  popular ms`);
   for (const row of rows) {
     console.log(
-      `${row.tuning.padEnd(width)}    ${fixed(row.oneChordMedian)}     ${fixed(row.oneChordMax)}  ${row.slowestChord.padEnd(13)}     ${fixed(row.popularSet)}`,
+      `${row.tuning.padEnd(width)}    ${fixed(row.oneChordMedian)}     ${fixed(row.oneChordMax)}  ${row.slowestChord.padEnd(13)}  ${fixed(row.firstCallMax)}        ${fixed(row.popularSet)}`,
     );
   }
 }

@@ -1,5 +1,6 @@
 // A chord's voicings: a view over the Chords screen with the engine's voicings of one chord, best first, in a
 // row of boxes to scroll along, each with its fingers, its barre and a caption. Loaded at the first tap on a box.
+import { OPEN_POSITION_TOP } from "../guitar/ChordVoicings";
 import type { ChordDiagram } from "../music/ChordDiagram";
 import { NoteManager } from "../music/NoteManager";
 import { pitchClass } from "../music/pitchClass";
@@ -17,7 +18,6 @@ const VIEW_ID = "chord-voicings";
 const DRAWING_ID = "chord-voicings-drawing";
 /** Voicings shown at first; "More" shows the rest. */
 export const FIRST_VOICINGS = 24;
-const ORDINALS = ["", "1st", "2nd", "3rd"];
 
 /** What the view needs to know of the chord it opens for. */
 export interface ExplorerRequest {
@@ -30,13 +30,9 @@ export interface ExplorerRequest {
   readonly strum?: (diagram: ChordDiagram) => void;
 }
 
-function ordinal(count: number): string {
-  return ORDINALS[count] ?? `${count}th`;
-}
-
 /**
- * What is special about a voicing, in a few words: the note in the bass when it is not the root, else its
- * barre, else that it is played in the open position, else which string carries the root.
+ * Where the hand sits for a voicing, in a word or two ("open", "barre 3", "5fr"), and the note in the bass
+ * when it is not the root ("open · E bass").
  */
 export function captionOf(session: DiagramSession, diagram: ChordDiagram): string {
   const strings = session.model.NumberOfStrings;
@@ -47,14 +43,21 @@ export function captionOf(session: DiagramSession, diagram: ChordDiagram): strin
     const height = pitch.NoteIndexPosAcrossOctaves;
     if (!bass || height < bass.pitch) bass = { stringIndex, pitch: height };
   });
+  const position = positionOf(diagram, strings);
   const lowest = bass ? diagram.FrettedStrings[bass.stringIndex] : undefined;
-  if (bass && lowest && lowest.Note !== diagram.RootNote) {
-    return `inversion: ${NoteManager.GetNoteName(lowest.Note, true)} in the bass`;
-  }
+  if (!lowest || lowest.Note === diagram.RootNote) return position;
+  return `${position} · ${NoteManager.GetNoteName(lowest.Note, true)} bass`;
+}
+
+/** "barre 3" for a barred voicing, "open" for one that rings open strings with nothing above fret 3, else its lowest fret: "5fr". */
+function positionOf(diagram: ChordDiagram, strings: number): string {
   if (diagram.Barre) return `barre ${diagram.Barre.Fret}`;
-  const hasOpen = diagram.FrettedStrings.slice(0, strings).some((fretted) => fretted?.Fret === 0);
-  if (diagram.BaseFret === 0 && hasOpen) return "open";
-  return bass ? `root on ${ordinal(strings - bass.stringIndex)} string` : "";
+  const frets = diagram.FrettedStrings.slice(0, strings).flatMap((fretted) =>
+    fretted ? [fretted.Fret] : [],
+  );
+  const pressed = frets.filter((fret) => fret > 0);
+  if (pressed.length === 0 || (frets.includes(0) && Math.max(...pressed) <= OPEN_POSITION_TOP)) return "open";
+  return `${Math.min(...pressed)}fr`;
 }
 
 /** "C: x 3 2 0 1 0, fingers 3 2 0 1 0": the grid's line for a voicing, then the finger of each played string. */

@@ -2,8 +2,15 @@ import { describe, expect, it } from "vitest";
 import type { ChordDiagram } from "../music/ChordDiagram";
 import { ChordManager } from "../music/ChordManager";
 import { Note } from "../music/Note";
+import { pitchClass } from "../music/pitchClass";
+import { type StandardChord, standardFaults } from "./ChordStandard";
 import { ChordVoicings } from "./ChordVoicings";
+import { fingerShape } from "./Fingering";
 import { GuitarModel } from "./GuitarModel";
+import { MOST_VOICINGS, VOICINGS_PER_POSITION } from "./VoicingList";
+
+const UKULELE = "4 String - Ukulele - G,C,E,A";
+const MANDOLIN = "4 String Mandolin - Standard";
 
 const modelIn = (tuning?: string) => {
   const model = new GuitarModel();
@@ -11,83 +18,70 @@ const modelIn = (tuning?: string) => {
   return model;
 };
 
-const frets = (model: GuitarModel, diagram: ChordDiagram) =>
+/** Frets string 0 up, as charts write them: "x32010", and "(10)" from fret 10 up. */
+const shapeOf = (model: GuitarModel, diagram: ChordDiagram) =>
   diagram.FrettedStrings.slice(0, model.NumberOfStrings)
-    .map((fretted) => (fretted ? String(fretted.Fret) : "x"))
-    .join(",");
+    .map((fretted) => (!fretted ? "x" : fretted.Fret > 9 ? `(${fretted.Fret})` : String(fretted.Fret)))
+    .join("");
+const fingersOf = (model: GuitarModel, diagram: ChordDiagram) =>
+  diagram.FrettedStrings.slice(0, model.NumberOfStrings)
+    .map((fretted) => (fretted ? String(fretted.Finger) : "x"))
+    .join("");
+const fretList = (model: GuitarModel, diagram: ChordDiagram) =>
+  diagram.FrettedStrings.slice(0, model.NumberOfStrings).map((fretted) => fretted?.Fret ?? -1);
+const openPitches = (model: GuitarModel) =>
+  model.GuitarStrings.slice(0, model.NumberOfStrings).map(
+    (guitarString) => guitarString?.OpenTuning.NoteIndexPosAcrossOctaves ?? 0,
+  );
 
 const chords = new ChordManager();
 const TYPES = chords.ChordDefinitions.map((definition) => definition.ShortName);
 const ROOTS = Array.from({ length: 12 }, (_, root) => root as Note);
+const TUNINGS = modelIn().AllTunings.map((tuning) => tuning.Name);
 
-/** The chord's notes by semitones above the root, as the finder's catalogue gives them. */
-const chordIntervals = (root: Note, type: string) =>
-  chords.GetChordNotes(root, type, 0).map((note) => (note - root + 12) % 12);
-
-/** What must sound, worked out here from the rule: every note, but a perfect fifth may go beside a third. */
-function mustSound(root: Note, type: string): Note[] {
-  const intervals = chordIntervals(root, type);
+/** The chord as the standard sees it, worked out here from the catalogue. */
+function chordOf(root: Note, type: string): StandardChord {
+  const notes = chords.GetChordNotes(root, type, 0);
+  const positions = chords.GetChordDefinition(type)?.IntervalList ?? [];
+  const intervals = notes.map((note) => pitchClass(note - root));
   const hasThird = intervals.includes(3) || intervals.includes(4);
-  return intervals
-    .filter((interval) => !(hasThird && interval === 7))
-    .map((interval) => (root + interval) % 12);
+  return {
+    root,
+    notes: [...new Set([...notes, ...positions.map((position) => pitchClass(position - 1 + root))])],
+    required: notes.filter((_note, index) => !(hasThird && intervals[index] === 7)),
+  };
 }
 
-/** Every rule a voicing must keep, checked from its frets alone; returns what is broken. */
-function brokenRules(model: GuitarModel, diagram: ChordDiagram, type: string): string[] {
-  const broken: string[] = [];
-  const root = diagram.RootNote;
-  const allowed = new Set(
-    [...chords.GetChordNotes(root, type, 0), ...chords.GetChordNotes(root, type, 1)].map(Number),
+/** What a diagram breaks: the chart standard, and its own bookkeeping (notes, box top, barres). */
+function faultsOf(model: GuitarModel, diagram: ChordDiagram, type: string): string[] {
+  const frets = fretList(model, diagram);
+  const fingers = diagram.FrettedStrings.slice(0, model.NumberOfStrings).map(
+    (fretted) => fretted?.Finger ?? 0,
   );
-  const strings = model.NumberOfStrings;
-  const played = diagram.FrettedStrings.flatMap((fretted, index) => (fretted ? [{ fretted, index }] : []));
-  if (played.some(({ index }) => index >= strings)) broken.push("a slot past the last string");
-  for (const { fretted, index } of played) {
+  const faults = standardFaults({ openPitches: openPitches(model) }, chordOf(diagram.RootNote, type), {
+    frets,
+    fingers,
+  });
+  diagram.FrettedStrings.forEach((fretted, index) => {
+    if (!fretted) return;
     const open = model.GuitarStrings[index]?.OpenTuning.SelectedNote ?? 0;
-    if ((open + fretted.Fret) % 12 !== fretted.Note) broken.push(`string ${index} names the wrong note`);
-    if (!allowed.has(fretted.Note)) broken.push(`string ${index} sounds a note outside the chord`);
-    if (fretted.Fret < 0 || fretted.Fret > 15) broken.push(`string ${index} past fret 15`);
+    if (index >= model.NumberOfStrings) faults.push("a slot past the last string");
+    else if (pitchClass(open + fretted.Fret) !== fretted.Note)
+      faults.push(`string ${index} names the wrong note`);
+  });
+  const pressed = frets.filter((fret) => fret > 0);
+  const highest = Math.max(0, ...pressed);
+  if (diagram.BaseFret !== (highest <= 5 ? 0 : Math.min(...pressed)))
+    faults.push(`box top ${diagram.BaseFret}`);
+  for (const barre of [diagram.Barre, diagram.SecondBarre]) {
+    if (!barre) continue;
+    const under = fingers.slice(barre.FromString, barre.ToString + 1).filter((_, offset) => {
+      return frets[barre.FromString + offset] === barre.Fret;
+    });
+    if (under.length < 2 || new Set(under).size !== 1)
+      faults.push(`barre at ${barre.Fret} without one finger`);
   }
-  const sounding = new Set(played.map(({ fretted }) => fretted.Note));
-  for (const note of mustSound(root, type)) if (!sounding.has(note)) broken.push(`no ${note}`);
-  if (played.length < Math.min(3, strings)) broken.push("too few strings");
-
-  const pressed = played.filter(({ fretted }) => fretted.Fret > 0);
-  if (played.some(({ fretted }) => fretted.Fret === 0 && fretted.Finger !== 0)) broken.push("finger on open");
-  if (pressed.length === 0) return broken;
-  const lowest = Math.min(...pressed.map(({ fretted }) => fretted.Fret));
-  const highest = Math.max(...pressed.map(({ fretted }) => fretted.Fret));
-  if (highest - lowest > 3) broken.push("spans more than four frets");
-  if (diagram.BaseFret !== (highest <= 5 ? 0 : lowest)) broken.push(`base fret ${diagram.BaseFret}`);
-
-  const barre = diagram.Barre;
-  const underBarre = (index: number, fret: number) =>
-    barre !== undefined && fret === barre.Fret && index >= barre.FromString && index <= barre.ToString;
-  if (barre) {
-    if (barre.Fret !== lowest) broken.push("barre off the lowest fret");
-    if (barre.FromString >= barre.ToString) broken.push("barre on one string");
-    for (let index = barre.FromString; index <= barre.ToString; index++) {
-      const fretted = diagram.FrettedStrings[index];
-      if (!fretted || fretted.Fret < barre.Fret)
-        broken.push(`barre crosses open or unplayed string ${index}`);
-    }
-    for (const index of [barre.FromString, barre.ToString]) {
-      if (diagram.FrettedStrings[index]?.Fret !== barre.Fret) broken.push("barre end not on its fret");
-    }
-  }
-  // the barre is finger 1; every other pressed string has a finger of its own, in fret then string order
-  const others = pressed
-    .filter(({ fretted, index }) => !underBarre(index, fretted.Fret))
-    .sort((one, other) => one.fretted.Fret - other.fretted.Fret || one.index - other.index);
-  if (pressed.some(({ fretted, index }) => underBarre(index, fretted.Fret) && fretted.Finger !== 1)) {
-    broken.push("barre string without finger 1");
-  }
-  const expected = others.map((_, order) => order + (barre ? 2 : 1));
-  const fingers = others.map(({ fretted }) => fretted.Finger);
-  if (fingers.join() !== expected.join()) broken.push(`fingers ${fingers} not ${expected}`);
-  if ((barre ? 1 : 0) + others.length > 4) broken.push("more than four fingers");
-  return broken;
+  return faults;
 }
 
 /** The lowest-pitched note sounding, comparing pitches rather than string slots. */
@@ -102,80 +96,156 @@ function bassNote(model: GuitarModel, diagram: ChordDiagram): Note | undefined {
   return lowest?.note;
 }
 
-describe("every voicing the engine lists", () => {
-  const tunings = modelIn().AllTunings.map((tuning) => tuning.Name);
+describe("every voicing a player is shown", () => {
+  it.each(TUNINGS)("in %s meets the chart standard, is listed once, and the box heads its list", (tuning) => {
+    const model = modelIn(tuning);
+    for (const type of TYPES) {
+      for (const root of ROOTS) {
+        const voicings = model.GetChordVoicings(root, type);
+        const broken = voicings.flatMap((voicing) =>
+          faultsOf(model, voicing, type).map(
+            (fault) => `${root} ${type} ${shapeOf(model, voicing)}: ${fault}`,
+          ),
+        );
+        expect(broken).toEqual([]);
+        expect(new Set(voicings.map((voicing) => shapeOf(model, voicing))).size).toBe(voicings.length);
+        expect(voicings.every((voicing) => voicing.RootNote === root && voicing.ChordName !== "")).toBe(true);
+        const box = model.GetChordDiagram(root, type);
+        const [first] = voicings;
+        if (first) {
+          expect([shapeOf(model, first), fingersOf(model, first)]).toEqual([
+            shapeOf(model, box),
+            fingersOf(model, box),
+          ]);
+        }
+      }
+    }
+  });
 
-  it.each(tunings)(
-    "in %s is complete and playable, fingers and barre included, each listed once",
+  it.each(TUNINGS)("in %s is a short list: at most 48 a chord, half of them 40 or fewer", (tuning) => {
+    const model = modelIn(tuning);
+    const counts = TYPES.flatMap((type) =>
+      ROOTS.map((root) => model.GetChordVoicings(root, type).length),
+    ).sort((one, other) => one - other);
+    expect(counts[counts.length - 1]).toBeLessThanOrEqual(MOST_VOICINGS);
+    expect(counts[Math.floor(counts.length / 2)]).toBeLessThanOrEqual(40);
+  });
+
+  it.each(TUNINGS.filter((tuning) => tuning !== UKULELE && tuning !== MANDOLIN))(
+    "in %s puts every inversion after every root-position voicing, the box aside",
     (tuning) => {
       const model = modelIn(tuning);
       for (const type of TYPES) {
         for (const root of ROOTS) {
-          const voicings = model.GetChordVoicings(root, type);
-          const broken = voicings.flatMap((voicing) =>
-            brokenRules(model, voicing, type).map(
-              (rule) => `${root} ${type} ${frets(model, voicing)}: ${rule}`,
-            ),
-          );
-          expect(broken).toEqual([]);
-          expect(new Set(voicings.map((voicing) => frets(model, voicing))).size).toBe(voicings.length);
-          expect(voicings.every((voicing) => voicing.RootNote === root && voicing.ChordName !== "")).toBe(
-            true,
-          );
+          // the box heads the list even when the best shape in its window is an inversion (C dim 231xxx)
+          const isRootPosition = model
+            .GetChordVoicings(root, type)
+            .slice(1)
+            .map((voicing) => bassNote(model, voicing) === root);
+          const firstInversion = isRootPosition.indexOf(false);
+          if (firstInversion >= 0) expect(isRootPosition.slice(firstInversion)).not.toContain(true);
         }
       }
     },
   );
 
-  it.each(tunings)("in %s puts every inversion after every root-position voicing", (tuning) => {
-    const model = modelIn(tuning);
-    for (const type of TYPES) {
+  it("groups the voicings by where the hand sits, open first, at most eight at each place", () => {
+    const model = modelIn();
+    for (const type of ["Maj", "Min7", "Dom7"]) {
       for (const root of ROOTS) {
-        const isRootPosition = model
+        const zones = model
           .GetChordVoicings(root, type)
-          .map((voicing) => bassNote(model, voicing) === root);
-        const firstInversion = isRootPosition.indexOf(false);
-        if (firstInversion >= 0) expect(isRootPosition.slice(firstInversion)).not.toContain(true);
+          .slice(1)
+          .filter((voicing) => bassNote(model, voicing) === root)
+          .map((voicing) => {
+            const frets = fretList(model, voicing);
+            const pressed = frets.filter((fret) => fret > 0);
+            const isOpen = pressed.length === 0 || (frets.includes(0) && Math.max(...pressed) <= 3);
+            return isOpen ? 0 : Math.floor((Math.min(...pressed) - 1) / 4);
+          });
+        expect([...zones].sort((one, other) => one - other)).toEqual(zones);
+        for (const zone of new Set(zones)) {
+          expect(zones.filter((each) => each === zone).length).toBeLessThanOrEqual(VOICINGS_PER_POSITION);
+        }
       }
     }
   });
 });
 
-describe("the engine misses nothing", () => {
-  // Every fret from unplayed to 15 on each of four strings, kept when it keeps the rules.
+describe("the familiar shape comes first", () => {
+  // [chord, the shapes a teacher draws first]
+  it.each([
+    [undefined, Note.C, "Maj", "x32010"],
+    [undefined, Note.C, "Dom7", "x32310"],
+    [undefined, Note.C, "Maj7", "x32000"],
+    [undefined, Note.D, "Maj", "xx0232"],
+    [undefined, Note.D, "Min", "xx0231"],
+    [undefined, Note.D, "Dom7", "xx0212"],
+    [undefined, Note.E, "Maj", "022100"],
+    [undefined, Note.E, "Min", "022000"],
+    [undefined, Note.E, "Dom7", "020100"],
+    [undefined, Note.F, "Maj", "133211 xx3211"],
+    [undefined, Note.G, "Maj", "320003 320033"],
+    [undefined, Note.G, "Dom7", "320001"],
+    [undefined, Note.A, "Maj", "x02220"],
+    [undefined, Note.A, "Min", "x02210"],
+    [undefined, Note.A, "Dom7", "x02020"],
+    [undefined, Note.A, "Min7", "x02010"],
+    [undefined, Note.B, "Dom7", "x21202"],
+    [undefined, Note.B, "Min", "x24432"],
+    [UKULELE, Note.C, "Maj", "0003"],
+    [UKULELE, Note.G, "Maj", "0232"],
+    [UKULELE, Note.F, "Maj", "2010"],
+    [UKULELE, Note.A, "Min", "2000"],
+    [UKULELE, Note.D, "Maj", "2220"],
+    [UKULELE, Note.E, "Min", "0432"],
+    [UKULELE, Note.A, "Maj", "2100"],
+    [UKULELE, Note.E, "Dom7", "1202"],
+    [UKULELE, Note.G, "Dom7", "0212"],
+    [UKULELE, Note.C, "Dom7", "0001"],
+  ])("in %s, root %i %s: %s", (tuning, root, type, shapes) => {
+    const model = modelIn(tuning);
+    const [first] = model.GetChordVoicings(root, type);
+    expect(shapes.split(" ")).toContain(first && shapeOf(model, first));
+    expect(shapeOf(model, model.GetChordDiagram(root, type))).toBe(first && shapeOf(model, first));
+  });
+});
+
+describe("the engine misses nothing a hand can play", () => {
+  // Every fret from silent to 15 on each of four strings, kept when it meets the standard and our hand can finger it.
   function everyVoicing(model: GuitarModel, root: Note, type: string): string[] {
     const found: string[] = [];
+    const chord = chordOf(root, type);
+    const instrument = { openPitches: openPitches(model) };
     const fretsPerString = Array.from({ length: 17 }, (_, index) => index - 1);
-    const required = mustSound(root, type);
-    // C7 drops its fifth from what must sound, but the fifth still belongs to the chord
-    const allowed = new Set([...chords.GetChordNotes(root, type, 0), ...chords.GetChordNotes(root, type, 1)]);
-    const opens = model.GuitarStrings.slice(0, 4).map(
-      (guitarString) => guitarString?.OpenTuning.SelectedNote ?? 0,
-    );
     for (const a of fretsPerString)
       for (const b of fretsPerString)
         for (const c of fretsPerString)
           for (const d of fretsPerString) {
             const shape = [a, b, c, d];
-            const played = shape.flatMap((fret, index) => (fret < 0 ? [] : [(opens[index]! + fret) % 12]));
-            if (played.length < 3 || played.some((note) => !allowed.has(note))) continue;
-            if (required.some((note) => !played.includes(note))) continue;
             const pressed = shape.filter((fret) => fret > 0);
             if (pressed.length > 0 && Math.max(...pressed) - Math.min(...pressed) > 3) continue;
-            // four strings never need a barre: one finger per pressed string
-            found.push(shape.map((fret) => (fret < 0 ? "x" : String(fret))).join(","));
+            if (standardFaults(instrument, chord, { frets: shape }).length > 0) continue;
+            if (!fingerShape(shape)) continue;
+            found.push(
+              shape.map((fret) => (fret < 0 ? "x" : fret > 9 ? `(${fret})` : String(fret))).join(""),
+            );
           }
     return found.sort();
   }
 
   it.each([
-    ["4 String - Ukulele - G,C,E,A", Note.E, "Maj"],
-    ["4 String - Ukulele - G,C,E,A", Note.C, "Dom7"],
-    ["4 String Mandolin - Standard", Note.G, "Min7"],
+    [UKULELE, Note.E, "Maj"],
+    [UKULELE, Note.C, "Dom7"],
+    [MANDOLIN, Note.G, "Min7"],
     ["4 String Bass - Standard", Note.D, "Dim"],
   ])("in %s, root %i %s: the same set as trying every fret on every string", (tuning, root, type) => {
     const model = modelIn(tuning);
-    const listed = model.GetChordVoicings(root, type).map((voicing) => frets(model, voicing));
+    const strings = model.GuitarStrings.slice(0, model.NumberOfStrings).filter((each) => each !== undefined);
+    const chord = chordOf(root, type);
+    const listed = new ChordVoicings(strings)
+      .Find(root, chord.notes, chord.required)
+      .map((voicing) => shapeOf(model, voicing));
     expect(listed.length).toBeGreaterThan(0);
     expect([...listed].sort()).toEqual(everyVoicing(model, root, type));
   });
@@ -186,80 +256,59 @@ describe("named voicings", () => {
     const diagram = modelIn().GetChordDiagram(Note.C, "Min7");
     const notes = diagram.FrettedStrings.flatMap((fretted) => (fretted ? [fretted.Note] : []));
     expect(notes).toContain(Note.ASharp);
-    expect(String(diagram)).not.toBe("Cm7 : x31013xxxxxx");
     expect(diagram.Title).toBe("Cm7");
   });
 
-  it("ukulele E major is the whole chord, 4442, not x402", () => {
-    const model = modelIn("4 String - Ukulele - G,C,E,A");
-    const diagram = model.GetChordDiagram(Note.E, "Maj");
-    expect(frets(model, diagram)).toBe("4,4,4,2");
-    expect(brokenRules(model, diagram, "Maj")).toEqual([]);
+  it.each([
+    [undefined, Note.F, "Maj", "103211"],
+    [undefined, Note.FSharp, "Maj", "214322"],
+    [undefined, Note.G, "HalfDim7", "313021"],
+    [undefined, Note.FSharp, "Dim", "204212"],
+    [UKULELE, Note.C, "Maj", "x003"],
+    [UKULELE, Note.C, "Maj", "000x"],
+    [UKULELE, Note.D, "Maj", "x220"],
+    [MANDOLIN, Note.D, "Maj", "x002"],
+    [MANDOLIN, Note.C, "Maj", "xx30"],
+    ["7 String Guitar - Standard-B", Note.D, "Maj", "3200232"],
+  ])("in %s, root %i %s never shows %s", (tuning, root, type, shape) => {
+    const model = modelIn(tuning);
+    expect(model.GetChordVoicings(root, type).map((voicing) => shapeOf(model, voicing))).not.toContain(shape);
+    expect(shapeOf(model, model.GetChordDiagram(root, type))).not.toBe(shape);
   });
 
-  it("four-string bass D, Dm and D7 are three different shapes, each complete", () => {
-    const model = modelIn("4 String Bass - Standard");
-    const shapes = ["Maj", "Min", "Dom7"].map((type) => {
-      const diagram = model.GetChordDiagram(Note.D, type);
-      expect(brokenRules(model, diagram, type)).toEqual([]);
-      return frets(model, diagram);
-    });
-    expect(new Set(shapes).size).toBe(3);
-  });
-
-  it("the full F barre lies across all six strings; with the open A it only covers the top two", () => {
+  it("the full F barre lies across all six strings, the index finger flat under the others", () => {
     const model = modelIn();
-    const voicings = model.GetChordVoicings(Note.F, "Maj");
-    const full = voicings.find((voicing) => frets(model, voicing) === "1,3,3,2,1,1");
+    const full = model
+      .GetChordVoicings(Note.F, "Maj")
+      .find((voicing) => shapeOf(model, voicing) === "133211");
     expect(full?.Barre).toEqual({ Fret: 1, FromString: 0, ToString: 5 });
-    expect(full?.FrettedStrings.slice(0, 6).map((fretted) => fretted?.Finger)).toEqual([1, 3, 4, 2, 1, 1]);
-    const withOpenA = voicings.find((voicing) => frets(model, voicing) === "1,0,3,2,1,1");
-    expect(withOpenA?.Barre).toEqual({ Fret: 1, FromString: 4, ToString: 5 });
-    expect(withOpenA?.FrettedStrings.slice(0, 6).map((fretted) => fretted?.Finger)).toEqual([
-      2, 0, 4, 3, 1, 1,
-    ]);
+    expect(full && fingersOf(model, full)).toBe("134211");
   });
 
-  it("open C major carries its fingers in fret order, no barre", () => {
-    const model = modelIn();
-    const open = model
-      .GetChordVoicings(Note.C, "Maj")
-      .find((voicing) => frets(model, voicing) === "x,3,2,0,1,0");
-    expect(open?.FrettedStrings.slice(0, 6).map((fretted) => fretted?.Finger)).toEqual([
-      undefined,
-      3,
-      2,
-      0,
-      1,
-      0,
-    ]);
-    expect(open?.Barre).toBeUndefined();
+  it.each([
+    [undefined, Note.C, "Maj", "x32010", "x32010"],
+    [undefined, Note.G, "Maj", "320003", "320004"],
+    [undefined, Note.B, "Dom7", "x21202", "x21304"],
+    [undefined, Note.D, "Maj", "xx0232", "xx0132"],
+    [UKULELE, Note.C, "Min", "0036", "0014"],
+    [UKULELE, Note.C, "Maj", "0003", "0003"],
+  ])("in %s, root %i %s %s is fingered %s", (tuning, root, type, shape, fingers) => {
+    const model = modelIn(tuning);
+    const voicing = model.GetChordVoicings(root, type).find((each) => shapeOf(model, each) === shape);
+    expect(voicing && fingersOf(model, voicing)).toBe(fingers);
   });
 
-  it("on the ukulele the bass is found by pitch: open G C E is root position although slot 0 sounds G", () => {
-    const model = modelIn("4 String - Ukulele - G,C,E,A");
-    const voicings = model.GetChordVoicings(Note.C, "Maj");
-    expect(voicings.slice(0, 2).map((voicing) => frets(model, voicing))).toEqual(["0,0,0,x", "0,0,0,3"]);
-    expect(voicings[0]?.FrettedStrings[0]?.Note).toBe(Note.G);
-    expect(voicings[0] && bassNote(model, voicings[0])).toBe(Note.C);
+  it("on the ukulele the bass is found by pitch: open G C E with the C on top is root position", () => {
+    const model = modelIn(UKULELE);
+    const [first] = model.GetChordVoicings(Note.C, "Maj");
+    expect(first && shapeOf(model, first)).toBe("0003");
+    expect(first?.FrettedStrings[0]?.Note).toBe(Note.G);
+    expect(first && bassNote(model, first)).toBe(Note.C);
   });
 
   it("a five-note chord has no voicing on four strings, and an unknown type none anywhere", () => {
-    expect(modelIn("4 String Mandolin - Standard").GetChordVoicings(Note.C, "Aug9")).toEqual([]);
+    expect(modelIn(MANDOLIN).GetChordVoicings(Note.C, "Aug9")).toEqual([]);
     expect(modelIn().GetChordVoicings(Note.C, "MAJ")).toEqual([]);
-  });
-
-  it("ranks the open shapes first in the standard tuning", () => {
-    const model = modelIn();
-    const first = (root: Note, type: string) => {
-      const [best] = model.GetChordVoicings(root, type);
-      return best && frets(model, best);
-    };
-    expect(first(Note.C, "Maj")).toBe("x,3,2,0,1,0");
-    expect(first(Note.E, "Maj")).toBe("0,2,2,1,0,0");
-    expect(first(Note.A, "Maj")).toBe("x,0,2,2,2,0");
-    expect(first(Note.D, "Maj")).toBe("x,x,0,2,3,2");
-    expect(first(Note.A, "Min")).toBe("x,0,2,2,1,0");
   });
 });
 

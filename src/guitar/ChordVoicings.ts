@@ -1,53 +1,138 @@
-import { type ChordBarre, ChordDiagram } from "../music/ChordDiagram";
+import type { ChordDefinition } from "../music/ChordDefinition";
+import { ChordDiagram } from "../music/ChordDiagram";
 import { FrettedNote } from "../music/FrettedNote";
 import type { Note } from "../music/Note";
 import { pitchClass } from "../music/pitchClass";
+import * as Hand from "./Fingering";
+import { type Fingering, fingerShape, isFingerable } from "./Fingering";
 import { GuitarString } from "./GuitarString";
+
+export { FRETTING_FINGERS, VOICING_SPAN } from "./Fingering";
+
+// The hand's numbers, read once: the search reads them for every string of every shape it tries.
+const UNPLAYED = Hand.UNPLAYED;
+const VOICING_SPAN = Hand.VOICING_SPAN;
+const FRETTING_FINGERS = Hand.FRETTING_FINGERS;
 
 /** The highest fret a voicing may use. */
 export const LAST_VOICING_FRET = 15;
-/** Fretted notes lie within this many frets, lowest to highest inclusive. */
-export const VOICING_SPAN = 4;
-/** A hand has four fretting fingers; a barre takes one of them. */
-export const FRETTING_FINGERS = 4;
 /** A voicing sounds at least this many strings, or every string of a smaller instrument. */
 export const MINIMUM_SOUNDING_STRINGS = 3;
+/**
+ * G3, in semitones above C0: an instrument with an open string below it (a guitar, a bass) is played
+ * with its bass in mind; one without (ukulele, mandolin) is strummed across every string, and there an
+ * inversion is as good as root position.
+ */
+export const STRUMMED_LOWEST_PITCH = 3 * 12 + 7;
+/** A chord of fewer notes than this never leaves a string silent between two sounding ones. */
+export const INNER_GAP_CHORD_SIZE = 4;
 
 /**
- * Penalties that order the voicings, lower first. An inversion is ranked after every root-position
- * voicing whatever else it has going for it; the rest add up. Tuned against hand-made chord charts:
- * a gap in the strings costs more than a silent string at the edge, and a fret of position about as
- * much as a silent string.
+ * Penalties that order the voicings, lower first. On a guitar or a bass an inversion is ranked after
+ * every root-position voicing whatever else it has going for it; the rest add up. Tuned against
+ * hand-made chord charts: a silent string on the treble side costs more than a finger, one on the bass
+ * side little, one between sounding strings most.
  */
 export const VOICING_WEIGHTS = {
   /** Each unplayed string between two sounding ones: hard to mute cleanly. */
-  innerGap: 2.5,
-  /** Each string of the instrument that does not sound. */
-  silentString: 1.5,
-  /** Each fret the lowest fretted fret lies above the first. */
-  position: 1.5,
+  innerGap: 1.6,
+  /** Each unplayed string on the treble side of the sounding ones. */
+  trebleSilent: 1.47,
+  /** The first unplayed string on the bass side of the sounding ones; the second twice as much, and so on. */
+  bassSilent: 0.29,
+  /** Each fret the lowest fretted fret lies above the first; an open-position shape pays none. */
+  position: 0.97,
   /** Each fretting finger (a barre is one). */
-  finger: 1,
+  finger: 0.71,
+  /** How far the fingers sit from one finger per fret. */
+  strain: 0.1,
   /** The hand's stretch across the fretted frets, in widths of the first fret. */
-  stretch: 0.3,
+  stretch: 0.62,
   /** Reaching across all four frets of the span, on top of the stretch. */
-  fullReach: 2.5,
-  /** Each open string ringing inside a shape that reaches the third fret or higher. */
-  openInsideShape: 0.6,
+  fullReach: 2.23,
+  /** Each open string ringing between fretted strings of a shape up the neck. */
+  openInsideShape: 1.67,
+  /** A ring-finger barre higher up than the index finger. */
+  secondBarre: 0.27,
+  /** Each string short of four sounding, on an instrument of six strings or more: a fragment, not a chord. */
+  fewStrings: 3.5,
 } as const;
 
-const UNPLAYED = -1;
+/** The hand's places on the neck are this many frets apart: the index finger at 1–3, 4–6, 7–9, … */
+export const POSITION_FRETS = 4;
+/** A guitar's chord sounds this many strings at least before it reads as a whole chord. */
+const FULL_SOUNDING_STRINGS = 4;
+/** An open-position shape rings open strings and frets nothing above this. */
+export const OPEN_POSITION_TOP = 3;
 const INVERSION_PENALTY = 1e6;
 
-/** One voicing as the search keeps it: its diagram, its rank, and its frets as one number for ties. */
-interface FoundVoicing {
-  diagram: ChordDiagram;
-  score: number;
-  /** The frets read as digits from slot 0, unplayed lowest: equal ranks fall back to this order. */
-  fretKey: number;
+/**
+ * One voicing as the search keeps it: its frets and fingering, its rank, and its frets as one number for
+ * ties. Its diagram is made when first asked for, since most of what a search finds is never shown.
+ */
+export class FoundVoicing {
+  /** The chord type its diagram names. */
+  definition: ChordDefinition | undefined = undefined;
+  private made: ChordDiagram | undefined = undefined;
+
+  constructor(
+    /** A fret per string slot, −1 unplayed. */
+    readonly frets: readonly number[],
+    private readonly fingering: Fingering,
+    private readonly openNotes: readonly Note[],
+    readonly root: Note,
+    readonly score: number,
+    /** The frets read as digits from slot 0, unplayed lowest: equal ranks fall back to this order. */
+    readonly fretKey: number,
+    /** Whether its lowest note is not the root. */
+    readonly isInversion: boolean,
+    /** Where the hand sits: 0 in the open and first position, then 1, 2, … a few frets at a time up the neck. */
+    readonly position: number,
+  ) {}
+
+  /** The diagram, with its fingers and barres. */
+  get diagram(): ChordDiagram {
+    if (!this.made) this.made = this.makeDiagram();
+    return this.made;
+  }
+
+  private makeDiagram(): ChordDiagram {
+    const diagram = new ChordDiagram();
+    diagram.RootNote = this.root;
+    diagram.CurrentChordDefinition = this.definition;
+    diagram.Barre = this.fingering.barre;
+    diagram.SecondBarre = this.fingering.secondBarre;
+    let lowest = Number.POSITIVE_INFINITY;
+    let highest = 0;
+    this.frets.forEach((fret, stringIndex) => {
+      if (fret === UNPLAYED) return;
+      const fretted = new FrettedNote();
+      fretted.Fret = fret;
+      fretted.Note = pitchClass((this.openNotes[stringIndex] ?? 0) + fret);
+      fretted.Finger = this.fingering.fingers[stringIndex] ?? 0;
+      diagram.FrettedStrings[stringIndex] = fretted;
+      if (fret === 0) return;
+      if (fret < lowest) lowest = fret;
+      if (fret > highest) highest = fret;
+    });
+    diagram.BaseFret = highest <= 5 ? 0 : lowest;
+    return diagram;
+  }
 }
 
-/** Every complete, playable voicing of a chord on a set of strings, best first. */
+/** What one search looks for: the root, the notes that may sound and those that must. */
+interface Chord {
+  root: Note;
+  allowedMask: number;
+  requiredMask: number;
+  /** Whether a string may stay silent between two sounding ones. */
+  innerGapsAllowed: boolean;
+}
+
+/**
+ * Every voicing of a chord on a set of strings that a teacher would draw: the whole chord (a perfect
+ * fifth may go), fingered by one hand, and no string silent that could ring a chord tone.
+ */
 export class ChordVoicings {
   /** The sounding pitch of each open string, in semitones above C0; compared to find the bass note. */
   private readonly openPitches: number[];
@@ -55,12 +140,15 @@ export class ChordVoicings {
   private readonly lastFrets: number[];
   /** The x of each fret wire from the nut, in widths of the first fret. */
   private readonly fretPositions: number[];
+  /** Whether every open string is G3 or higher, as on a ukulele or a mandolin. */
+  readonly IsStrummed: boolean;
 
   /** Takes the strings in slot order, slot 0 the bass-side string. */
   constructor(strings: readonly GuitarString[]) {
     this.openPitches = strings.map((guitarString) => guitarString.OpenTuning.NoteIndexPosAcrossOctaves);
     this.openNotes = strings.map((guitarString) => guitarString.OpenTuning.SelectedNote);
     this.lastFrets = strings.map((guitarString) => Math.min(LAST_VOICING_FRET, guitarString.NumberOfFrets));
+    this.IsStrummed = this.openPitches.every((pitch) => pitch >= STRUMMED_LOWEST_PITCH);
     const spacing = strings[0]?.FretSpacing ?? 20;
     const firstFret = GuitarString.FretNumberToClientX(1, 0, spacing);
     this.fretPositions = Array.from(
@@ -84,15 +172,17 @@ export class ChordVoicings {
     );
   }
 
-  /**
-   * Every voicing that sounds only allowed notes and every required one, with at most four fingers,
-   * fretted notes within four frets, and enough strings sounding; best first.
-   */
+  /** Every voicing that meets the standard, best first. */
   Find(rootNote: Note, allowedNotes: readonly Note[], requiredNotes: readonly Note[]): ChordDiagram[] {
+    return this.FindRanked(rootNote, allowedNotes, requiredNotes).map((voicing) => voicing.diagram);
+  }
+
+  /** Every voicing that meets the standard with its rank, best first. */
+  FindRanked(rootNote: Note, allowedNotes: readonly Note[], requiredNotes: readonly Note[]): FoundVoicing[] {
     const stringCount = this.openPitches.length;
     if (stringCount === 0 || requiredNotes.length === 0) return [];
-    const allowedMask = [...allowedNotes, ...requiredNotes].reduce((mask, note) => mask | (1 << note), 0);
-    const requiredMask = requiredNotes.reduce((mask, note) => mask | (1 << note), 0);
+    const chord = this.chordOf(rootNote, allowedNotes, requiredNotes);
+    const { allowedMask, requiredMask, innerGapsAllowed } = chord;
     const minimumSounding = Math.min(MINIMUM_SOUNDING_STRINGS, stringCount);
     const found: FoundVoicing[] = [];
     const frets = new Array<number>(stringCount).fill(UNPLAYED);
@@ -104,38 +194,72 @@ export class ChordVoicings {
     // Whether any string from a slot on may press the base fret: a voicing found under a base fret must press it.
     const baseFromString: boolean[] = new Array<boolean>(stringCount + 1).fill(false);
 
+    // How many notes lie one, two and three frets above the base fret in the shape so far.
+    const aboveCounts = [0, 0, 0, 0];
+    let aboveSum = 0;
+    // The lowest pitch sounding so far, and the highest open chord tone left silent so far.
+    let lowestSounded = Number.POSITIVE_INFINITY;
+    let highestSilentTone = Number.NEGATIVE_INFINITY;
     const visit = (
       stringIndex: number,
       soundedMask: number,
       sounding: number,
-      aboveBase: number,
+      pressed: boolean,
       base: number,
       onBase: boolean,
+      closed: boolean,
     ): void => {
       const remaining = stringCount - stringIndex;
       if (sounding + remaining < minimumSounding) return;
       if (bitCount(requiredMask & ~soundedMask) > remaining) return;
       // nothing presses the base fret and nothing left can: this shape is found under its own lowest fret
       // (an all-open one, pressing nothing, is found under fret 1)
-      if (!onBase && !baseFromString[stringIndex] && (aboveBase > 0 || base !== 1)) return;
+      if (!onBase && !baseFromString[stringIndex] && (pressed || base !== 1)) return;
       if (remaining === 0) {
-        const voicing = this.judge(frets, base, rootNote);
+        const voicing = this.judge(frets, base, chord);
         if (voicing) found.push(voicing);
         return;
       }
       const stringFrets = optionFrets[stringIndex] ?? [];
       const stringBits = optionBits[stringIndex] ?? [];
+      const openPitch = this.openPitches[stringIndex] ?? 0;
+      const openIsTone = (allowedMask & (1 << (this.openNotes[stringIndex] ?? 0))) !== 0;
+      const lowestBefore = lowestSounded;
+      const silentToneBefore = highestSilentTone;
       for (let option = 0; option < stringFrets.length; option++) {
         const fret = stringFrets[option] ?? UNPLAYED;
         frets[stringIndex] = fret;
         if (fret === UNPLAYED) {
-          visit(stringIndex + 1, soundedMask, sounding, aboveBase, base, onBase);
-        } else {
-          // a finger apiece above the base fret, and one more for the base fret itself
-          const above = fret > base ? aboveBase + 1 : aboveBase;
-          if (above >= FRETTING_FINGERS) continue;
-          const bit = stringBits[option] ?? 0;
-          visit(stringIndex + 1, soundedMask | bit, sounding + 1, above, base, onBase || fret === base);
+          // a silent chord tone is excused only below the bass: nothing sounding may lie at or under it
+          if (openIsTone) highestSilentTone = Math.max(silentToneBefore, openPitch);
+          if (lowestSounded > highestSilentTone) {
+            visit(stringIndex + 1, soundedMask, sounding, pressed, base, onBase, closed || sounding > 0);
+          }
+          highestSilentTone = silentToneBefore;
+        } else if (!closed || innerGapsAllowed) {
+          lowestSounded = Math.min(lowestBefore, openPitch + fret);
+          if (lowestSounded <= highestSilentTone) {
+            lowestSounded = lowestBefore;
+            continue;
+          }
+          const offset = fret - base;
+          if (offset > 0) {
+            // above the index finger's fret three fingers remain, and only one fret's notes can share a barre
+            aboveCounts[offset] = (aboveCounts[offset] ?? 0) + 1;
+            aboveSum++;
+            const largest = Math.max(aboveCounts[1] ?? 0, aboveCounts[2] ?? 0, aboveCounts[3] ?? 0);
+            if (aboveSum - largest + 1 <= FRETTING_FINGERS - 1) {
+              const bit = stringBits[option] ?? 0;
+              visit(stringIndex + 1, soundedMask | bit, sounding + 1, true, base, onBase, closed);
+            }
+            aboveCounts[offset] = (aboveCounts[offset] ?? 0) - 1;
+            aboveSum--;
+          } else {
+            const bit = stringBits[option] ?? 0;
+            const onIt = onBase || fret === base;
+            visit(stringIndex + 1, soundedMask | bit, sounding + 1, pressed || fret > 0, base, onIt, closed);
+          }
+          lowestSounded = lowestBefore;
         }
       }
       frets[stringIndex] = UNPLAYED;
@@ -145,9 +269,11 @@ export class ChordVoicings {
     for (let base = 1; base <= LAST_VOICING_FRET; base++) {
       for (let stringIndex = 0; stringIndex < stringCount; stringIndex++) {
         const openNote = this.openNotes[stringIndex] ?? 0;
-        const stringFrets = [UNPLAYED];
-        const stringBits = [0];
-        if (allowedMask & (1 << openNote)) {
+        const openRings = (allowedMask & (1 << openNote)) !== 0;
+        // an open chord tone that must ring never has the choice of silence
+        const stringFrets = openRings && this.mustRing(openNote, rootNote) ? [] : [UNPLAYED];
+        const stringBits = stringFrets.map(() => 0);
+        if (openRings) {
           stringFrets.push(0);
           stringBits.push(1 << openNote);
         }
@@ -166,21 +292,68 @@ export class ChordVoicings {
         baseFromString[stringIndex] =
           baseFromString[stringIndex + 1] === true || (optionFrets[stringIndex] ?? []).includes(base);
       }
-      visit(0, 0, 0, 0, base, false);
+      visit(0, 0, 0, false, base, false, false);
     }
 
     found.sort((one, other) => one.score - other.score || one.fretKey - other.fretKey);
-    return found.map((voicing) => voicing.diagram);
+    return found;
   }
 
-  /** The voicing's rank and barre, or nothing when it belongs to another base fret or cannot be fingered. */
-  private judge(frets: readonly number[], base: number, rootNote: Note): FoundVoicing | undefined {
+  /** A given shape, with its fingers, when it meets the standard for the chord; frets per slot, −1 unplayed. */
+  Assess(
+    shape: readonly number[],
+    rootNote: Note,
+    allowedNotes: readonly Note[],
+    requiredNotes: readonly Note[],
+  ): FoundVoicing | undefined {
+    const stringCount = this.openPitches.length;
+    if (stringCount === 0 || requiredNotes.length === 0) return undefined;
+    const chord = this.chordOf(rootNote, allowedNotes, requiredNotes);
+    const frets = Array.from({ length: stringCount }, (_, index) => shape[index] ?? UNPLAYED);
+    let soundedMask = 0;
+    let sounding = 0;
+    let base = Number.POSITIVE_INFINITY;
+    for (let stringIndex = 0; stringIndex < stringCount; stringIndex++) {
+      const fret = frets[stringIndex] ?? UNPLAYED;
+      if (fret === UNPLAYED) continue;
+      if (fret < 0 || fret > (this.lastFrets[stringIndex] ?? 0)) return undefined;
+      const bit = 1 << pitchClass((this.openNotes[stringIndex] ?? 0) + fret);
+      if (!(chord.allowedMask & bit)) return undefined;
+      soundedMask |= bit;
+      sounding++;
+      if (fret > 0 && fret < base) base = fret;
+    }
+    if (sounding < Math.min(MINIMUM_SOUNDING_STRINGS, stringCount)) return undefined;
+    if ((chord.requiredMask & ~soundedMask) !== 0) return undefined;
+    return this.judge(frets, Number.isFinite(base) ? base : 1, chord);
+  }
+
+  private chordOf(root: Note, allowedNotes: readonly Note[], requiredNotes: readonly Note[]): Chord {
+    const allowedMask = [...allowedNotes, ...requiredNotes].reduce((mask, note) => mask | (1 << note), 0);
+    const requiredMask = requiredNotes.reduce((mask, note) => mask | (1 << note), 0);
+    return {
+      root,
+      allowedMask,
+      requiredMask,
+      innerGapsAllowed: bitCount(allowedMask) >= INNER_GAP_CHORD_SIZE,
+    };
+  }
+
+  /** Whether an open string sounding this chord tone may never stay silent, whatever the bass. */
+  private mustRing(openNote: Note, rootNote: Note): boolean {
+    // strummed across every string, a silent chord tone is always missed; on a guitar the open root always keeps the root in the bass
+    return this.IsStrummed || openNote === rootNote;
+  }
+
+  /** The voicing's rank and fingering, or nothing when it belongs to another base fret or breaks the standard. */
+  private judge(frets: readonly number[], base: number, chord: Chord): FoundVoicing | undefined {
     let fretted = 0;
     let onBase = 0;
     let highest = 0;
     let sounding = 0;
+    let hasOpen = false;
     let lowestPitch = Number.POSITIVE_INFINITY;
-    let lowestNote = rootNote;
+    let lowestNote = chord.root;
     let first = -1;
     let last = -1;
     for (let stringIndex = 0; stringIndex < frets.length; stringIndex++) {
@@ -194,122 +367,103 @@ export class ChordVoicings {
         lowestPitch = pitch;
         lowestNote = pitchClass((this.openNotes[stringIndex] ?? 0) + fret);
       }
-      if (fret === 0) continue;
+      if (fret === 0) {
+        hasOpen = true;
+        continue;
+      }
       fretted++;
       if (fret === base) onBase++;
       if (fret > highest) highest = fret;
     }
     if (fretted > 0 ? onBase === 0 : base !== 1) return undefined;
 
-    // A finger per pressed string while four will do; past that, the index finger barres the base fret.
-    let fingers = fretted;
-    let barre: ChordBarre | undefined;
-    if (fretted > FRETTING_FINGERS) {
-      barre = bestBarre(frets, base);
-      if (!barre) return undefined;
-      fingers = 1 + fretted - countOnFret(frets, base, barre.FromString, barre.ToString);
-      if (fingers > FRETTING_FINGERS) return undefined;
-    }
-
     let innerGaps = 0;
     let openInside = 0;
-    for (let stringIndex = first + 1; stringIndex < last; stringIndex++) {
-      if (frets[stringIndex] === UNPLAYED) innerGaps++;
-      else if (frets[stringIndex] === 0 && highest >= 3) openInside++;
+    let firstFretted = -1;
+    let lastFretted = -1;
+    for (let stringIndex = 0; stringIndex < frets.length; stringIndex++) {
+      const fret = frets[stringIndex] ?? UNPLAYED;
+      if (fret > 0) {
+        if (firstFretted < 0) firstFretted = stringIndex;
+        lastFretted = stringIndex;
+      }
+      if (fret !== UNPLAYED) continue;
+      if (stringIndex > first && stringIndex < last) innerGaps++;
+      // a silent string that could ring a chord tone open is a fault unless its open note would change the bass
+      const openNote = this.openNotes[stringIndex] ?? 0;
+      if (!(chord.allowedMask & (1 << openNote))) continue;
+      if (this.IsStrummed || openNote === chord.root) return undefined;
+      if ((this.openPitches[stringIndex] ?? 0) >= lowestPitch) return undefined;
+    }
+    if (innerGaps > 0 && !chord.innerGapsAllowed) return undefined;
+
+    const fingering = fingerShape(frets);
+    if (!fingering) return undefined;
+    if (this.IsStrummed && sounding < frets.length && this.couldSoundEvery(frets, base, chord))
+      return undefined;
+
+    const isOpenPosition = (hasOpen || fretted === 0) && highest <= OPEN_POSITION_TOP;
+    for (let stringIndex = firstFretted + 1; stringIndex < lastFretted; stringIndex++) {
+      if (frets[stringIndex] === 0 && !isOpenPosition) openInside++;
     }
     const stretch =
       fretted > 0 ? (this.fretPositions[highest] ?? 0) - (this.fretPositions[base - 1] ?? 0) : 0;
+    const isInversion = lowestNote !== chord.root;
     const weights = VOICING_WEIGHTS;
     const score =
-      (lowestNote === rootNote ? 0 : INVERSION_PENALTY) +
+      (isInversion && !this.IsStrummed ? INVERSION_PENALTY : 0) +
       weights.innerGap * innerGaps +
-      weights.silentString * (frets.length - sounding) +
-      weights.position * (fretted > 0 ? base - 1 : 0) +
-      weights.finger * fingers +
+      weights.bassSilent * ((first * (first + 1)) / 2) +
+      weights.trebleSilent * (frets.length - 1 - last) +
+      weights.position * (fretted > 0 && !isOpenPosition ? base - 1 : 0) +
+      weights.finger * fingering.fingerCount +
+      weights.strain * fingering.fingerStrain +
       weights.stretch * stretch +
       weights.fullReach * (fretted > 0 && highest - base + 1 === VOICING_SPAN ? 1 : 0) +
-      weights.openInsideShape * openInside;
+      weights.openInsideShape * openInside +
+      weights.secondBarre * (fingering.secondBarre ? 1 : 0) +
+      weights.fewStrings * Math.max(0, Math.min(FULL_SOUNDING_STRINGS, frets.length - 2) - sounding);
     let fretKey = 0;
     for (const fret of frets) fretKey = fretKey * (LAST_VOICING_FRET + 2) + fret + 1;
-    return { diagram: this.toDiagram(frets, barre, rootNote), score, fretKey };
+    const position = isOpenPosition || fretted === 0 ? 0 : Math.floor((base - 1) / POSITION_FRETS);
+    return new FoundVoicing(
+      [...frets],
+      fingering,
+      this.openNotes,
+      chord.root,
+      score,
+      fretKey,
+      isInversion,
+      position,
+    );
   }
 
-  /** The diagram of a found voicing, with its fingers: the barre is finger 1, then fret order, then string order. */
-  private toDiagram(frets: readonly number[], barre: ChordBarre | undefined, rootNote: Note): ChordDiagram {
-    const diagram = new ChordDiagram();
-    diagram.RootNote = rootNote;
-    diagram.Barre = barre;
-    let lowest = Number.POSITIVE_INFINITY;
-    let highest = 0;
-    for (let stringIndex = 0; stringIndex < frets.length; stringIndex++) {
-      const fret = frets[stringIndex] ?? UNPLAYED;
-      if (fret === UNPLAYED) continue;
-      const fretted = new FrettedNote();
-      fretted.Fret = fret;
-      fretted.Note = pitchClass((this.openNotes[stringIndex] ?? 0) + fret);
-      diagram.FrettedStrings[stringIndex] = fretted;
-      if (fret === 0) continue;
-      if (fret < lowest) lowest = fret;
-      if (fret > highest) highest = fret;
-    }
-    if (highest === 0) return diagram;
-    let finger = 1;
-    if (barre) {
-      for (let stringIndex = barre.FromString; stringIndex <= barre.ToString; stringIndex++) {
-        const fretted = diagram.FrettedStrings[stringIndex];
-        if (fretted && fretted.Fret === barre.Fret) fretted.Finger = 1;
+  /**
+   * Whether the silent strings could all sound chord tones in the shape's own frets, still fingered by some
+   * hand: on a strummed instrument that fuller shape is the one to play.
+   */
+  private couldSoundEvery(frets: readonly number[], base: number, chord: Chord): boolean {
+    const filled = [...frets];
+    const silent = frets.flatMap((fret, stringIndex) => (fret === UNPLAYED ? [stringIndex] : []));
+    const fill = (order: number): boolean => {
+      if (order === silent.length) return isFingerable(filled);
+      const stringIndex = silent[order] ?? 0;
+      const openNote = this.openNotes[stringIndex] ?? 0;
+      const top = Math.min(base + VOICING_SPAN - 1, this.lastFrets[stringIndex] ?? 0);
+      for (let fret = base; fret <= top; fret++) {
+        if (!(chord.allowedMask & (1 << pitchClass(openNote + fret)))) continue;
+        filled[stringIndex] = fret;
+        if (fill(order + 1)) return true;
       }
-      finger = 2;
-    }
-    for (let fret = lowest; fret <= highest; fret++) {
-      for (let stringIndex = 0; stringIndex < frets.length; stringIndex++) {
-        const fretted = diagram.FrettedStrings[stringIndex];
-        if (fretted && fretted.Fret === fret && fretted.Finger === 0) fretted.Finger = finger++;
-      }
-    }
-    diagram.BaseFret = highest <= 5 ? 0 : lowest;
-    return diagram;
+      filled[stringIndex] = UNPLAYED;
+      return false;
+    };
+    return fill(0);
   }
-}
-
-/**
- * The barre that covers most strings at the base fret: it runs between two of them, and every string
- * between its ends is fretted, so it never lies over an open or unplayed string.
- */
-function bestBarre(frets: readonly number[], base: number): ChordBarre | undefined {
-  let best: ChordBarre | undefined;
-  let bestCovered = 1;
-  let stringIndex = 0;
-  while (stringIndex < frets.length) {
-    if ((frets[stringIndex] ?? 0) <= 0) {
-      stringIndex++;
-      continue;
-    }
-    let from = -1;
-    let to = -1;
-    let covered = 0;
-    for (; stringIndex < frets.length && (frets[stringIndex] ?? 0) > 0; stringIndex++) {
-      if (frets[stringIndex] !== base) continue;
-      if (from < 0) from = stringIndex;
-      to = stringIndex;
-      covered++;
-    }
-    if (covered > bestCovered) {
-      bestCovered = covered;
-      best = { Fret: base, FromString: from, ToString: to };
-    }
-  }
-  return best;
 }
 
 function bitCount(mask: number): number {
   let count = 0;
   for (let rest = mask; rest !== 0; rest &= rest - 1) count++;
-  return count;
-}
-
-function countOnFret(frets: readonly number[], fret: number, from: number, to: number): number {
-  let count = 0;
-  for (let stringIndex = from; stringIndex <= to; stringIndex++) if (frets[stringIndex] === fret) count++;
   return count;
 }

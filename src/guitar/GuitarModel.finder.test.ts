@@ -2,6 +2,9 @@ import { describe, expect, it } from "vitest";
 import type { ChordDiagram } from "../music/ChordDiagram";
 import { ChordManager } from "../music/ChordManager";
 import { Note } from "../music/Note";
+import { pitchClass } from "../music/pitchClass";
+import { standardFaults } from "./ChordStandard";
+import { ChordVoicings } from "./ChordVoicings";
 import { GuitarModel } from "./GuitarModel";
 
 const frets = (diagram: ChordDiagram, strings = 6) =>
@@ -27,7 +30,8 @@ describe("the popular set in the standard tuning", () => {
       "E : 022100xxxxxx",
       "Em : 022000xxxxxx",
       "E7 : 020100xxxxxx",
-      "F : 103211xxxxxx",
+      // the search's 103211 needs five fingers; the box is the engine's full barre
+      "F : 133211xxxxxx",
       "G : 320003xxxxxx",
       "G7 : 320001xxxxxx",
       "A : x02220xxxxxx",
@@ -54,7 +58,9 @@ describe("the popular set in the standard tuning", () => {
 });
 
 describe("one chord type on all twelve roots", () => {
-  const MAJOR = "x02220 x10331 x21402 x32010 x43121 xx0232 xx1043 022100 103211 214322 320003 431114".split(
+  // the search's own shapes, but where one hand cannot play them: A♯ x10331 (the index and middle finger
+  // spread over five strings around the ring finger), F 103211, F♯ 214322 and G♯ 431114 (five fingers)
+  const MAJOR = "x02220 x13331 x21402 x32010 x43121 xx0232 xx1043 022100 133211 244322 320003 43111x".split(
     " ",
   );
 
@@ -88,7 +94,8 @@ describe("one chord type on all twelve roots", () => {
 
 describe("the search rules", () => {
   it.each([
-    ["4 String - Ukulele - G,C,E,A", Note.C, "Maj", "x003", 4],
+    // the search's x003 leaves the open G, the fifth, silent: the ukulele's C is 0003
+    ["4 String - Ukulele - G,C,E,A", Note.C, "Maj", "0003", 4],
     ["6 String Guitar - Standard", Note.E, "Min", "022000", 6],
     ["6 String Guitar - Standard", Note.A, "Maj", "x02220", 6],
     ["6 String Guitar - Standard", Note.D, "Maj", "xx0232", 6],
@@ -133,40 +140,47 @@ describe("the search rules", () => {
   });
 });
 
-describe("every voicing of every group in every tuning", () => {
+describe("every box of every group in every tuning", () => {
   const model = new GuitarModel();
   const groups = ["popular", ...model.GetAllChordDefinitions().map((definition) => definition.ShortName)];
   const cases = model.AllTunings.flatMap((tuning) => groups.map((group) => [tuning.Name, group] as const));
 
-  // Voicings mended for completeness carry fingers and may lie higher or start on another note; the
-  // window and the root on the lowest string hold for the open-position search's own results. An
-  // all-open shape has no fingers either way, so only the window is checked for it.
-  it.each(cases)(
-    "%s, %s: notes belong to the chord; the search's own results lie in the window, the lowest string sounding the root",
-    (tuning, group) => {
-      const subject = modelIn(tuning);
-      const chords = new ChordManager();
-      for (const diagram of subject.GetChordDiagramsByGroup(group)) {
-        const definition = diagram.CurrentChordDefinition;
-        if (!definition) throw new Error("every catalogue group has a definition");
-        const chordNotes = chords.GetChordNotes(diagram.RootNote, definition.ShortName, 0);
-        const played = diagram.FrettedStrings.flatMap((fretted, index) =>
-          fretted ? [{ fretted, index }] : [],
-        );
-        const isSearchResult = played.every(({ fretted }) => fretted.Finger === 0);
-        for (const { fretted, index } of played) {
-          expect(index).toBeLessThan(subject.NumberOfStrings);
-          expect(chordNotes).toContain(fretted.Note);
-          expect(fretted.Fret).toBeGreaterThanOrEqual(0);
-          if (isSearchResult) expect(fretted.Fret).toBeLessThan(5);
-          const open = subject.GuitarStrings[index]?.OpenTuning.SelectedNote ?? -1;
-          expect((open + fretted.Fret) % 12).toBe(fretted.Note);
-        }
-        const isAllOpen = played.every(({ fretted }) => fretted.Fret === 0);
-        if (isSearchResult && !isAllOpen && played.length > 0) {
-          expect(played[0]?.fretted.Note).toBe(diagram.RootNote);
-        }
-      }
-    },
-  );
+  // The search's own result stands when a teacher would draw it; any other box is the voicing engine's.
+  // Either way it meets the chart standard, or it is the search's result titled with what it lacks.
+  it.each(cases)("%s, %s: notes on their strings, and the chart standard met", (tuning, group) => {
+    const subject = modelIn(tuning);
+    const chords = new ChordManager();
+    const strings = subject.NumberOfStrings;
+    const openPitches = subject.GuitarStrings.slice(0, strings).map(
+      (guitarString) => guitarString?.OpenTuning.NoteIndexPosAcrossOctaves ?? 0,
+    );
+    for (const diagram of subject.GetChordDiagramsByGroup(group)) {
+      const definition = diagram.CurrentChordDefinition;
+      if (!definition) throw new Error("every catalogue group has a definition");
+      const root = diagram.RootNote;
+      const chordNotes = chords.GetChordNotes(root, definition.ShortName, 0);
+      // a variation that drops the fifth leaves it out of what must sound, not out of the chord
+      const chord = {
+        root,
+        notes: [...chordNotes, ...definition.IntervalList.map((position) => pitchClass(position - 1 + root))],
+        required: ChordVoicings.RequiredNotes(root, chordNotes),
+      };
+      diagram.FrettedStrings.forEach((fretted, index) => {
+        if (!fretted) return;
+        expect(index).toBeLessThan(strings);
+        expect(chord.notes).toContain(fretted.Note);
+        const open = subject.GuitarStrings[index]?.OpenTuning.SelectedNote ?? -1;
+        expect((open + fretted.Fret) % 12).toBe(fretted.Note);
+      });
+      if (diagram.MissingNotes.length > 0) continue;
+      const voicing = {
+        frets: diagram.FrettedStrings.slice(0, strings).map((fretted) => fretted?.Fret ?? -1),
+        fingers: diagram.FrettedStrings.slice(0, strings).map((fretted) => fretted?.Finger ?? 0),
+      };
+      expect(
+        standardFaults({ openPitches }, chord, voicing),
+        `${diagram.Title} ${frets(diagram, strings)}`,
+      ).toEqual([]);
+    }
+  });
 });

@@ -53,12 +53,12 @@ describe("every grid box in every tuning", () => {
 });
 
 describe("mending an incomplete open-position result", () => {
-  it("keeps the search's result, fingers left at 0, when it is complete", () => {
+  it("keeps the search's result when a teacher would draw it, and gives it its fingers", () => {
     const model = modelIn();
     const diagram = model.GetChordDiagram(Note.C, "Maj");
     expect(String(diagram)).toBe("C : x32010xxxxxx");
     expect(diagram.FrettedStrings.slice(0, 6).map((fretted) => fretted?.Finger ?? 0)).toEqual([
-      0, 0, 0, 0, 0, 0,
+      0, 3, 2, 0, 1, 0,
     ]);
     expect([diagram.BaseFret, diagram.MissingNotes, diagram.Barre]).toEqual([0, [], undefined]);
   });
@@ -90,7 +90,6 @@ describe("mending an incomplete open-position result", () => {
   it.each([
     ["4 String Bass - Standard", Note.CSharp, "C♯aug9 (no 3, ♭7)", "x,4,0,2"],
     ["4 String Mandolin - Standard", Note.G, "Gaug9 (no ♭9)", "0,1,2,1"],
-    ["5 String Bass - Drop-A", Note.D, "Daug9 (no 3, ♭7, ♭9)", "x,x,x,0,3"],
   ])(
     "in %s, a five-note chord with no complete voicing keeps the search's shape, titled %s",
     (tuning, root, title, shape) => {

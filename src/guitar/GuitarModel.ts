@@ -6,11 +6,12 @@ import type { Note } from "../music/Note";
 import { NoteManager } from "../music/NoteManager";
 import { pitchClass } from "../music/pitchClass";
 import type { ScaleItem } from "../music/ScaleItem";
-import { ChordVoicings } from "./ChordVoicings";
+import { ChordVoicings, type FoundVoicing } from "./ChordVoicings";
 import { CurrentAppSettings } from "./CurrentAppSettings";
 import { FrettingHandOrientation } from "./FrettingHandOrientation";
 import { GuitarString } from "./GuitarString";
 import type { GuitarTuning } from "./GuitarTuning";
+import { playerList } from "./VoicingList";
 
 export { MAX_STRINGS };
 
@@ -198,52 +199,66 @@ export class GuitarModel {
   }
 
   /**
-   * One voicing of a chord on the current strings: the open-position search's own result when it sounds
-   * the whole chord; else the best complete voicing within the search's window, else the best anywhere;
-   * and only when the chord has no complete voicing at all, the search's result with its missing notes.
+   * One voicing of a chord on the current strings, the grid's box: the open-position search's own result
+   * when a teacher would draw it (the whole chord, fingered by one hand, no chord tone silent that could
+   * ring); else the best such voicing within the search's window, else the best anywhere up to fret 15;
+   * and only when the chord has no such voicing at all, the search's result with its missing notes.
    */
   GetChordDiagram(rootNote: Note, chordType: string): ChordDiagram {
-    const diagram = this.searchOpenPosition(rootNote, chordType);
-    const chordNotes = this.chordManager.GetChordNotes(rootNote, chordType, this.StartingFretPos);
-    const requiredNotes = ChordVoicings.RequiredNotes(rootNote, chordNotes);
-    const missingNotes = ChordVoicings.MissingNotes(diagram, requiredNotes);
-    if (missingNotes.length === 0) return diagram;
-    const voicings = this.GetChordVoicings(rootNote, chordType);
-    const lowest = this.StartingFretPos;
-    const highest = lowest + this.MaximumChordPositionStretch;
-    const frets = (voicing: ChordDiagram) =>
-      voicing.FrettedStrings.flatMap((fretted) => (fretted ? [fretted.Fret] : []));
-    const mended =
-      voicings.find((voicing) => frets(voicing).every((fret) => fret >= lowest && fret < highest)) ??
-      voicings.find((voicing) => frets(voicing).every((fret) => fret >= lowest));
-    if (mended) return mended;
-    diagram.MissingNotes = missingNotes;
-    return diagram;
+    const { box, design } = this.chordAnswer(rootNote, chordType, false);
+    return box?.diagram ?? design;
   }
 
   /**
-   * Every complete, playable voicing of a chord on the current strings, frets 0 to 15, best first:
-   * root position before inversions, few gaps, many strings, low on the neck, few fingers, small stretch.
+   * The voicings of a chord a player is shown, frets 0 to 15: the grid's box first, then by where the hand
+   * sits on the neck, open first, best first at each place; on a guitar or a bass every inversion after
+   * every root-position voicing. Empty when the chord has no voicing that sounds it whole.
    */
   GetChordVoicings(rootNote: Note, chordType: string): ChordDiagram[] {
-    const definition = this.chordManager.GetChordDefinition(chordType);
-    if (!definition) return [];
+    const { box, ranked, engine } = this.chordAnswer(rootNote, chordType, true);
+    if (!box || ranked.length === 0) return [];
+    return playerList(box, ranked, engine.IsStrummed);
+  }
+
+  /**
+   * The box and, when asked for or needed, every voicing of the chord that meets the standard, best first;
+   * with no such voicing, no box and the search's own result titled with what it lacks.
+   */
+  private chordAnswer(
+    rootNote: Note,
+    chordType: string,
+    wantAll: boolean,
+  ): { box: FoundVoicing | undefined; design: ChordDiagram; ranked: FoundVoicing[]; engine: ChordVoicings } {
+    const design = this.searchOpenPosition(rootNote, chordType);
+    const definition = design.CurrentChordDefinition;
     const chordNotes = this.chordManager.GetChordNotes(rootNote, chordType, this.StartingFretPos);
     // a variation that drops a note leaves it out of what must sound, but it still belongs to the chord
     const allowedNotes = [
       ...chordNotes,
-      ...definition.IntervalList.map((position) => pitchClass(position - 1 + rootNote)),
+      ...(definition?.IntervalList ?? []).map((position) => pitchClass(position - 1 + rootNote)),
     ];
+    const requiredNotes = ChordVoicings.RequiredNotes(rootNote, chordNotes);
     const strings = this.GuitarStrings.slice(0, Math.min(this.NumberOfStrings, MAX_STRINGS)).filter(
       (guitarString) => guitarString !== undefined,
     );
-    const voicings = new ChordVoicings(strings).Find(
-      rootNote,
-      allowedNotes,
-      ChordVoicings.RequiredNotes(rootNote, chordNotes),
-    );
-    for (const voicing of voicings) voicing.CurrentChordDefinition = definition;
-    return voicings;
+    const engine = new ChordVoicings(strings);
+    const designFrets = design.FrettedStrings.slice(0, strings.length).map((fretted) => fretted?.Fret ?? -1);
+    const kept = definition ? engine.Assess(designFrets, rootNote, allowedNotes, requiredNotes) : undefined;
+    const ranked =
+      definition && (wantAll || !kept) ? engine.FindRanked(rootNote, allowedNotes, requiredNotes) : [];
+    const lowest = this.StartingFretPos;
+    const highest = lowest + this.MaximumChordPositionStretch;
+    const frets = (voicing: FoundVoicing) => voicing.frets.filter((fret) => fret >= 0);
+    const box =
+      kept ??
+      ranked.find((voicing) => frets(voicing).every((fret) => fret >= lowest && fret < highest)) ??
+      ranked.find((voicing) => frets(voicing).every((fret) => fret >= lowest));
+    if (box) {
+      for (const voicing of [box, ...ranked]) voicing.definition = definition;
+    } else {
+      design.MissingNotes = ChordVoicings.MissingNotes(design, requiredNotes);
+    }
+    return { box, design, ranked, engine };
   }
 
   /** The open-position search: the first string that can sound the root does, later strings take their lowest chord note. */

@@ -38,6 +38,8 @@ export class ChordDiagram {
   MissingNotes: Note[] = [];
   /** The index finger's barre, for voicings that use one. */
   Barre: ChordBarre | undefined = undefined;
+  /** A second barre higher up, laid by the ring finger (the A shape's). */
+  SecondBarre: ChordBarre | undefined = undefined;
 
   /** The root's sharp name followed by the chord symbol ("C♯7"); empty without a definition. */
   get ChordName(): string {

@@ -1,6 +1,6 @@
 import { FrettingHandOrientation } from "../guitar/FrettingHandOrientation";
 import type { GuitarModel } from "../guitar/GuitarModel";
-import type { ChordDiagram } from "../music/ChordDiagram";
+import type { ChordBarre, ChordDiagram } from "../music/ChordDiagram";
 import { ColorPreset } from "./ColorPreset";
 import { Generic2DRenderer } from "./Generic2DRenderer";
 import type { IGenericDrawingSurface } from "./IGenericDrawingSurface";
@@ -134,7 +134,11 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
     // the title says what a voicing lacks when nothing on the instrument sounds the whole chord
     g.DrawString(x, y, diagram.Title, ChordDiagramRenderer.FONT_SIZE, this.DrawingColor);
     const nutY = this.drawNeck(g, x, y + ChordDiagramRenderer.titleSpacing(), strings, diagram.BaseFret);
-    if (this.ShowFingering && diagram.Barre) this.drawBarre(g, diagram, x, nutY, strings);
+    if (this.ShowFingering) {
+      for (const barre of [diagram.Barre, diagram.SecondBarre]) {
+        if (barre) this.drawBarre(g, diagram, barre, x, nutY, strings);
+      }
+    }
     this.drawMarks(g, diagram, x, nutY, strings);
   }
 
@@ -182,16 +186,18 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
     const halfFret = fretSpacing / 2;
     // the row of a fret in the box: from the nut, or from the box's own top fret higher up
     const shift = diagram.BaseFret > 0 ? diagram.BaseFret - 1 : 0;
-    const barre = this.ShowFingering ? diagram.Barre : undefined;
+    const barres = this.ShowFingering ? [diagram.Barre, diagram.SecondBarre] : [];
     for (let stringIndex = 0; stringIndex < strings; stringIndex++) {
       const mx = this.stringX(x, stringIndex, strings) - halfMarker;
       const note = diagram.FrettedStrings[stringIndex];
       if (note) {
-        const underBarre =
-          barre !== undefined &&
-          note.Fret === barre.Fret &&
-          stringIndex >= barre.FromString &&
-          stringIndex <= barre.ToString;
+        const underBarre = barres.some(
+          (barre) =>
+            barre !== undefined &&
+            note.Fret === barre.Fret &&
+            stringIndex >= barre.FromString &&
+            stringIndex <= barre.ToString,
+        );
         if (underBarre) continue;
         // centred in the middle of fret space f; an open string's ring sits half a fret above the nut
         const row = note.Fret === 0 ? 0 : note.Fret - shift;
@@ -213,16 +219,16 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
     }
   }
 
-  // The index finger across its strings: one bar, the finger's number at its middle.
+  // A finger across its strings (the index, or the ring finger higher up): one bar, the finger's number at its middle.
   private drawBarre(
     g: IGenericDrawingSurface,
     diagram: ChordDiagram,
+    barre: ChordBarre,
     x: number,
     nutY: number,
     strings: number,
   ): void {
-    const barre = diagram.Barre;
-    if (!barre) return;
+    const finger = diagram.FrettedStrings[barre.FromString]?.Finger || 1;
     const { FRET_SPACING: fretSpacing, FRET_MARKERSIZE: markerSize } = ChordDiagramRenderer;
     const shift = diagram.BaseFret > 0 ? diagram.BaseFret - 1 : 0;
     const ends = [this.stringX(x, barre.FromString, strings), this.stringX(x, barre.ToString, strings)];
@@ -231,7 +237,13 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
     const top = nutY + fretSpacing * (barre.Fret - shift) - fretSpacing / 2 - markerSize / 2;
     g.FillRectangle(left, top, width, markerSize, this.DrawingColor, this.DrawingColor);
     const middle = left + width / 2 - markerSize / 2;
-    g.DrawString(middle + FINGER_INSET_X, top + FINGER_INSET_Y, "1", FINGER_SIZE, ColorPreset.Background);
+    g.DrawString(
+      middle + FINGER_INSET_X,
+      top + FINGER_INSET_Y,
+      String(finger),
+      FINGER_SIZE,
+      ColorPreset.Background,
+    );
   }
 
   /** The x of a string in a box from x: string 0 on the left, or on the right in the left-handed view. */

@@ -54,7 +54,7 @@ describe("the chord grid's text alternative", () => {
     const model = new GuitarModel();
     model.SetTuning("4 String - Ukulele - G,C,E,A");
     expect(DiagramDescriber.DescribeChordDiagrams([model.GetChordDiagram(3, "Maj")], 4)).toEqual([
-      "C: x 0 0 3",
+      "C: 0 0 0 3",
     ]);
     expect(
       DiagramDescriber.DescribeChordDiagrams(model.GetChordDiagramsByGroup("MAJ").slice(0, 1), 4),
