@@ -39,6 +39,21 @@ test.describe("a chord's voicings", () => {
     await expect(more).toBeHidden();
   });
 
+  test("the box a player taps heads its voicings, with the same fingers", async ({ page }) => {
+    const view = page.locator("#chord-voicings");
+    for (const [index, heading, first] of [
+      [8, "F: F A C", "F: 1 3 3 2 1 1, fingers 1 3 4 2 1 1"],
+      [9, "G: G B D", "G: 3 2 0 0 0 3, fingers 3 2 0 0 0 4"],
+    ] as const) {
+      await expect(page.locator("#chord-diagram-list li").nth(index)).toHaveText(first.split(",")[0] ?? "");
+      await tapBox(page, index);
+      await expect(view.locator("h3")).toHaveText(heading);
+      await expect(view.locator("ul li").first()).toHaveText(first);
+      await view.locator("[data-action='close-voicings']").click();
+      await expect(view).toBeHidden();
+    }
+  });
+
   test("Escape closes it and gives the focus back to the grid; so do Close and a tap beside it", async ({
     page,
   }) => {

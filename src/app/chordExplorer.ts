@@ -1,6 +1,5 @@
 // A chord's voicings: a view over the Chords screen with the engine's voicings of one chord, best first, in a
 // row of boxes to scroll along, each with its fingers, its barre and a caption. Loaded at the first tap on a box.
-import { OPEN_POSITION_TOP } from "../guitar/ChordVoicings";
 import type { ChordDiagram } from "../music/ChordDiagram";
 import { NoteManager } from "../music/NoteManager";
 import { pitchClass } from "../music/pitchClass";
@@ -10,8 +9,8 @@ import { drawingIn, pointInDrawing } from "./drawingPoint";
 import { type ExportPicture, makeExportFile } from "./exportDiagram";
 import { browserHandoff, handOverFile } from "./fileHandoff";
 import type { DiagramSession } from "./session/DiagramSession";
-import { pitchOf } from "./session/diagramPoints";
 import { drawCreditLine } from "./session/exportCredit";
+import { captionOf } from "./session/voicingCaption";
 import { surfaceIn } from "./surfaceFactory";
 
 const VIEW_ID = "chord-voicings";
@@ -28,36 +27,6 @@ export interface ExplorerRequest {
   readonly returnFocus: () => void;
   /** Sounds a voicing, in a build that can. */
   readonly strum?: (diagram: ChordDiagram) => void;
-}
-
-/**
- * Where the hand sits for a voicing, in a word or two ("open", "barre 3", "5fr"), and the note in the bass
- * when it is not the root ("open · E bass").
- */
-export function captionOf(session: DiagramSession, diagram: ChordDiagram): string {
-  const strings = session.model.NumberOfStrings;
-  let bass: { stringIndex: number; pitch: number } | undefined;
-  diagram.FrettedStrings.slice(0, strings).forEach((fretted, stringIndex) => {
-    const pitch = fretted ? pitchOf(session, stringIndex, fretted.Fret) : undefined;
-    if (!pitch) return;
-    const height = pitch.NoteIndexPosAcrossOctaves;
-    if (!bass || height < bass.pitch) bass = { stringIndex, pitch: height };
-  });
-  const position = positionOf(diagram, strings);
-  const lowest = bass ? diagram.FrettedStrings[bass.stringIndex] : undefined;
-  if (!lowest || lowest.Note === diagram.RootNote) return position;
-  return `${position} · ${NoteManager.GetNoteName(lowest.Note, true)} bass`;
-}
-
-/** "barre 3" for a barred voicing, "open" for one that rings open strings with nothing above fret 3, else its lowest fret: "5fr". */
-function positionOf(diagram: ChordDiagram, strings: number): string {
-  if (diagram.Barre) return `barre ${diagram.Barre.Fret}`;
-  const frets = diagram.FrettedStrings.slice(0, strings).flatMap((fretted) =>
-    fretted ? [fretted.Fret] : [],
-  );
-  const pressed = frets.filter((fret) => fret > 0);
-  if (pressed.length === 0 || (frets.includes(0) && Math.max(...pressed) <= OPEN_POSITION_TOP)) return "open";
-  return `${Math.min(...pressed)}fr`;
 }
 
 /** "C: x 3 2 0 1 0, fingers 3 2 0 1 0": the grid's line for a voicing, then the finger of each played string. */
@@ -193,7 +162,7 @@ function rendererFor(session: DiagramSession, voicings: readonly ChordDiagram[])
   renderer.BoxesPerRow = Number.POSITIVE_INFINITY;
   renderer.ShowFingering = true;
   renderer.CurrentChordDiagrams = [...voicings];
-  renderer.Captions = voicings.map((voicing) => captionOf(session, voicing));
+  renderer.Captions = voicings.map((voicing) => captionOf(session.model, voicing));
   return renderer;
 }
 
