@@ -86,6 +86,13 @@ export function initApp(): void {
   });
   onScreenLink("tab-tuning", hideSideNav);
   onScreenLink("tab-band", hideSideNav);
+  // the chord namer is fetched when first opened; the audio build lets it strum the shape
+  onScreenLink("tab-namer", () => {
+    hideSideNav();
+    void import("./namer/namerScreen").then(({ openNamer }) =>
+      openNamer(session, enableTuning ? { strumPitches } : {}),
+    );
+  });
   // the band link goes to the phone; the app stays where it is
   byId("band-link")?.addEventListener("click", () => phoneBridge.openExternal(BAND_LINK));
 

@@ -28,8 +28,7 @@ export interface ChordReading {
   readonly chordType?: string;
 }
 
-/** A fret on each string slot, or this for a string not played. */
-export const SILENT = -1;
+export { SILENT } from "./fretLine";
 
 // tonal writes notes with ASCII signs, from A as our pitch classes count
 const TONAL_NAMES = ["A", "A#", "B", "C", "C#", "D", "D#", "E", "F", "F#", "G", "G#"] as const;

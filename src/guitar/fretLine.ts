@@ -1,7 +1,9 @@
 // A shape written as a line, the way song books and forums write it: "x32010" (a character a string),
 // "x-3-2-0-1-0" or "8 10 10 9 8 8" (separated, for frets above 9). Slot 0, the first in the line, is the
 // bass-side string; "x" is a string not played.
-import { SILENT } from "./ChordNamer";
+
+/** A fret on each string slot, or this for a string not played. */
+export const SILENT = -1;
 
 /** The highest fret a line may name. */
 export const MAX_LINE_FRET = 24;
