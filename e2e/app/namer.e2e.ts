@@ -1,4 +1,5 @@
 import { readFile } from "node:fs/promises";
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { PNG } from "pngjs";
 import { canvasCalls, choose, chooseFromMenu, expect, forgetCalls, test } from "./support";
@@ -168,6 +169,16 @@ test.describe("the namer and the rest of the app", () => {
     const picture = PNG.sync.read(await readFile(await download.path()));
     // four pixels a unit: the box's 94 units wide
     expect(picture.width).toBe(boxWidth(6) * 4);
+  });
+
+  test("axe finds no serious or critical violation on the namer with a shape named", async ({ page }) => {
+    await page.goto("./#screen=namer&frets=x32010");
+    await expect(names(page).first()).toHaveText(/^C:/);
+    const results = await new AxeBuilder({ page }).disableRules(["meta-viewport"]).analyze();
+    const serious = results.violations.filter((violation) =>
+      ["serious", "critical"].includes(violation.impact ?? ""),
+    );
+    expect(serious.map((violation) => violation.id)).toEqual([]);
   });
 
   test("printing keeps the box and the names, and leaves the field and the buttons off", async ({ page }) => {
