@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseFretLine, writeFretLine } from "./fretLine";
+import { parseFretLine, tappedShape, writeFretLine } from "./fretLine";
 
 describe("a line of frets", () => {
   it.each([
@@ -34,5 +34,20 @@ describe("a line of frets", () => {
   ])("%j is written %s, and reads back as itself", (frets, line) => {
     expect(writeFretLine(frets)).toBe(line);
     expect(parseFretLine(line, frets.length)).toEqual({ frets });
+  });
+});
+
+describe("a tap on the box", () => {
+  const C = [-1, 3, 2, 0, 1, 0];
+  it.each([
+    ["presses a fret on a silent string", 0, 3, [3, 3, 2, 0, 1, 0]],
+    ["moves a pressed string to another fret", 1, 5, [-1, 5, 2, 0, 1, 0]],
+    ["lifts the finger when the same fret is tapped again", 1, 3, [-1, -1, 2, 0, 1, 0]],
+    ["rings a silent string open above the nut", 0, 0, [0, 3, 2, 0, 1, 0]],
+    ["silences an open string above the nut", 3, 0, [-1, 3, 2, -1, 1, 0]],
+    ["opens a pressed string above the nut", 2, 0, [-1, 3, 0, 0, 1, 0]],
+  ])("%s", (_, stringIndex, fret, expected) => {
+    expect(tappedShape(C, stringIndex, fret)).toEqual(expected);
+    expect(C).toEqual([-1, 3, 2, 0, 1, 0]);
   });
 });

@@ -59,3 +59,15 @@ export function writeFretLine(frets: readonly number[]): string {
   const marks = frets.map((fret) => (fret < 0 ? "x" : String(fret)));
   return frets.every((fret) => fret < 10) ? marks.join("") : marks.join(" ");
 }
+
+/**
+ * The shape after a tap on a chord box: a fret pressed, or the same fret again to lift the finger (the
+ * string is then not played); above the nut (fret 0), an open string falls silent and any other rings open.
+ */
+export function tappedShape(frets: readonly number[], stringIndex: number, fret: number): number[] {
+  const next = [...frets];
+  const now = next[stringIndex] ?? SILENT;
+  if (fret === 0) next[stringIndex] = now === 0 ? SILENT : 0;
+  else next[stringIndex] = now === fret ? SILENT : fret;
+  return next;
+}

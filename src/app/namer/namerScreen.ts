@@ -4,7 +4,7 @@
 import "./namer.css";
 import { type ChordReading, nameChord, SILENT, soundingNotes } from "../../guitar/ChordNamer";
 import { FrettingHandOrientation } from "../../guitar/FrettingHandOrientation";
-import { parseFretLine, writeFretLine } from "../../guitar/fretLine";
+import { parseFretLine, tappedShape, writeFretLine } from "../../guitar/fretLine";
 import type { GuitarTuning } from "../../guitar/GuitarTuning";
 import { ChordDiagram } from "../../music/ChordDiagram";
 import { ChordManager } from "../../music/ChordManager";
@@ -174,15 +174,6 @@ function tapped(current: NamerState): void {
   show(current);
 }
 
-/** The shape after a tap on a spot: a fret pressed, or pressed again to lift it; above the nut, open or not. */
-export function afterTap(frets: readonly number[], stringIndex: number, fret: number): number[] {
-  const next = [...frets];
-  const now = next[stringIndex] ?? SILENT;
-  if (fret === 0) next[stringIndex] = now === 0 ? SILENT : 0;
-  else next[stringIndex] = now === fret ? SILENT : fret;
-  return next;
-}
-
 function onBoxTap(current: NamerState, event: MouseEvent): void {
   const container = byId(CONTAINER_ID);
   const drawing = container ? drawingIn(container) : null;
@@ -194,7 +185,7 @@ function onBoxTap(current: NamerState, event: MouseEvent): void {
   const point = pointInDrawing(drawing, layout.width, event.clientX, event.clientY);
   const spot = point ? ChordNamerRenderer.spotAt(layout, point.x, point.y) : undefined;
   if (!spot) return;
-  current.frets = afterTap(resized(current.frets, strings), spot.stringIndex, spot.fret);
+  current.frets = tappedShape(resized(current.frets, strings), spot.stringIndex, spot.fret);
   tapped(current);
 }
 
