@@ -104,13 +104,14 @@ function namedBy(key: string, suffix: string): Named | undefined {
   if (!row) return undefined;
   const intervals = getChordType(row.type).intervals;
   const tones = intervals.map((name) => pitchClass(interval(name).semitones ?? 0));
-  // a chart leaves out the fifth of a seventh chord or a triad, and the ninth under an eleventh or a thirteenth
+  // a chart leaves out the fifth of a seventh chord or of a triad (with an added sixth or ninth or not), and
+  // the ninth under an eleventh or a thirteenth
   const seventh = intervals.some((name) => name.startsWith("7"));
   const eleventhOrThirteenth = intervals.includes("11P") || intervals.includes("13M");
-  const optional = [
-    ...(seventh || row.type === "M" || row.type === "m" ? [7] : []),
-    ...(eleventhOrThirteenth ? [2] : []),
-  ];
+  const triad =
+    intervals.some((name) => name.startsWith("3")) &&
+    intervals.every((name) => ["1P", "3M", "3m", "5P", "6M", "9M"].includes(name));
+  const optional = [...(seventh || triad ? [7] : []), ...(eleventhOrThirteenth ? [2] : [])];
   const bass = suffix === "7sg" ? pitchClass(root + 7) : slash ? noteOf(slash[2] ?? "") : undefined;
   const family = slash ? `${slash[1]}/bass` : suffix;
   return { root, tones, optional, symbols: row.symbols, ...(bass === undefined ? {} : { bass }), family };

@@ -148,15 +148,19 @@ function tonesOfType(typeName: string): ToneOfType[] {
   }));
 }
 
+// the degrees of a triad and of one with an added sixth or ninth
+const TRIAD_DEGREES = ["1", "3", "♭3", "5", "6", "9"];
+
 /**
  * What leaving a tone of a chord unplayed costs its name, or nothing where a chart would not leave it out:
  * the perfect fifth of a seventh chord (so often left out that it costs little) or of a major or minor
- * triad, and the ninth under an eleventh or a thirteenth. Never the root, nor the tone that gives a chord
+ * triad (with an added sixth or ninth or not), and the ninth under an eleventh or a thirteenth. Never the root, nor the tone that gives a chord
  * its name (the 2 of sus2, the 9 of add9, the 6 of a sixth, the 5 of a power chord).
  */
 function leftOutWeight(tone: ToneOfType, tones: readonly ToneOfType[]): number | undefined {
   const has = (...degrees: string[]) => tones.some((other) => degrees.includes(other.degree));
-  const triad = tones.length === 3 && has("3", "♭3");
+  // C, Cm, C6, Cadd9, C6/9
+  const triad = has("3", "♭3") && tones.every((other) => TRIAD_DEGREES.includes(other.degree));
   if (tone.degree === "5" && has("7", "♭7", "♭♭7")) return SEVENTH_FIFTH_WEIGHT;
   if (tone.degree === "5" && triad) return TRIAD_FIFTH_WEIGHT;
   if (tone.degree === "9" && has("11", "13")) return NINTH_WEIGHT;
