@@ -104,13 +104,14 @@ function namedBy(key: string, suffix: string): Named | undefined {
   if (!row) return undefined;
   const intervals = getChordType(row.type).intervals;
   const tones = intervals.map((name) => pitchClass(interval(name).semitones ?? 0));
-  // a chart leaves out the fifth of a seventh chord or of a triad (with an added sixth or ninth or not), and
-  // the ninth under an eleventh or a thirteenth
+  // a chart leaves out the fifth of a seventh chord or of a triad (with an added ninth, or a sixth and a
+  // ninth), and the ninth under an eleventh or a thirteenth; a sixth without its fifth is another triad
   const seventh = intervals.some((name) => name.startsWith("7"));
   const eleventhOrThirteenth = intervals.includes("11P") || intervals.includes("13M");
   const triad =
     intervals.some((name) => name.startsWith("3")) &&
-    intervals.every((name) => ["1P", "3M", "3m", "5P", "6M", "9M"].includes(name));
+    intervals.every((name) => ["1P", "3M", "3m", "5P", "6M", "9M"].includes(name)) &&
+    (!intervals.includes("6M") || intervals.includes("9M"));
   const optional = [...(seventh || triad ? [7] : []), ...(eleventhOrThirteenth ? [2] : [])];
   const bass = suffix === "7sg" ? pitchClass(root + 7) : slash ? noteOf(slash[2] ?? "") : undefined;
   const family = slash ? `${slash[1]}/bass` : suffix;

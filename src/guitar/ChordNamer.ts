@@ -148,19 +148,21 @@ function tonesOfType(typeName: string): ToneOfType[] {
   }));
 }
 
-// the degrees of a triad and of one with an added sixth or ninth
+// the degrees of a triad and of one with an added ninth, or a sixth and a ninth
 const TRIAD_DEGREES = ["1", "3", "♭3", "5", "6", "9"];
 
 /**
  * What leaving a tone of a chord unplayed costs its name, or nothing where a chart would not leave it out:
  * the perfect fifth of a seventh chord (so often left out that it costs little) or of a major or minor
- * triad (with an added sixth or ninth or not), and the ninth under an eleventh or a thirteenth. Never the root, nor the tone that gives a chord
- * its name (the 2 of sus2, the 9 of add9, the 6 of a sixth, the 5 of a power chord).
+ * triad (with an added ninth, or a sixth and a ninth), and the ninth under an eleventh or a thirteenth.
+ * Never the root, nor the tone that gives a chord its name (the 2 of sus2, the 9 of add9, the 6 of a
+ * sixth, the 5 of a power chord).
  */
 function leftOutWeight(tone: ToneOfType, tones: readonly ToneOfType[]): number | undefined {
   const has = (...degrees: string[]) => tones.some((other) => degrees.includes(other.degree));
-  // C, Cm, C6, Cadd9, C6/9
-  const triad = has("3", "♭3") && tones.every((other) => TRIAD_DEGREES.includes(other.degree));
+  // C, Cm, Cadd9, C6/9; a sixth without its fifth is the inversion of another triad (C E A is Am over C)
+  const triad =
+    has("3", "♭3") && tones.every((other) => TRIAD_DEGREES.includes(other.degree)) && (!has("6") || has("9"));
   if (tone.degree === "5" && has("7", "♭7", "♭♭7")) return SEVENTH_FIFTH_WEIGHT;
   if (tone.degree === "5" && triad) return TRIAD_FIFTH_WEIGHT;
   if (tone.degree === "9" && has("11", "13")) return NINTH_WEIGHT;
@@ -232,7 +234,8 @@ function candidateOf(
   const omitted = tones.filter((tone) => !sounding.includes(pitchClass(root + tone.semitones)));
   for (const tone of omitted) {
     const cost = known ? leftOutWeight(tone, tones) : undefined;
-    if (cost === undefined) return undefined;
+    // an inversion keeps a triad's fifth: D F A is Dm, not F6 over D
+    if (cost === undefined || (root !== bass && cost === TRIAD_FIFTH_WEIGHT)) return undefined;
     weight *= cost;
   }
   if (!known) weight *= RARE_TYPE_WEIGHT;
