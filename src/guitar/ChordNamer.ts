@@ -2,7 +2,7 @@
 // chord types a set of notes spells, over which bass) is tonal's; what is ours is the chart's taste: the
 // symbols Strumora prints, the tones a guitarist may leave out, and the order of the readings.
 import { detect } from "@tonaljs/chord-detect";
-import { get as getChordType } from "@tonaljs/chord-type";
+import { all as allChordTypes, get as getChordType } from "@tonaljs/chord-type";
 import { interval } from "@tonaljs/pitch-interval";
 import { ChordManager } from "../music/ChordManager";
 import type { Note } from "../music/Note";
@@ -140,12 +140,27 @@ interface ToneOfType {
   readonly degree: string;
 }
 
-/** A chord type's tones, in tonal's order. */
-function tonesOfType(typeName: string): ToneOfType[] {
-  return getChordType(typeName).intervals.map((name) => ({
+const typeTones = new Map<string, readonly ToneOfType[]>();
+
+/** A chord type's tones, in tonal's order; read once per type, since tonal's dictionary never changes here. */
+function tonesOfType(typeName: string): readonly ToneOfType[] {
+  const known = typeTones.get(typeName);
+  if (known) return known;
+  const tones = getChordType(typeName).intervals.map((name) => ({
     semitones: pitchClass(interval(name).semitones ?? 0),
     degree: degreeOf(name),
   }));
+  typeTones.set(typeName, tones);
+  return tones;
+}
+
+// Slots of a chroma, tonal's twelve-character set of semitones over a root ("100010010000" is a major triad).
+const CHROMA_SLOTS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+/** Tonal's chord types by their chroma, each by the name tonal gives it first. */
+const typesByChroma = new Map<string, string[]>();
+for (const type of allChordTypes()) {
+  const name = type.aliases[0];
+  if (name !== undefined) typesByChroma.set(type.chroma, [...(typesByChroma.get(type.chroma) ?? []), name]);
 }
 
 // the degrees of a triad and of one with an added ninth, or a sixth and a ninth
@@ -278,14 +293,27 @@ export function nameChord(frets: readonly number[], tuning: GuitarTuning, sharps
       if (!before || before.weight < candidate.weight) found.set(candidate.reading.name, candidate);
     }
   };
-  const tonal = (list: readonly Note[]) => list.map((note) => TONAL_NAMES[note]);
-  consider(detect(tonal([bass, ...others]), { missingFifth: false }));
-  // the tones a chart leaves out, put back one root at a time, so the notes are named as the full chord
+  consider(
+    detect(
+      [bass, ...others].map((note) => TONAL_NAMES[note]),
+      { missingFifth: false },
+    ),
+  );
+  // the tones a chart leaves out, put back one root at a time, so the notes are named as the full chord:
+  // tonal's chord types with exactly those tones over that root
+  const slash = `/${TONAL_NAMES[bass]}`;
   for (const root of notes) {
+    const present = new Set(notes.map((note) => pitchClass(note - root)));
     for (const leftOut of LEFT_OUT_TONES) {
-      const added = leftOut.map((semitones) => pitchClass(root + semitones));
-      if (added.some((note) => notes.includes(note))) continue;
-      consider(detect(tonal([bass, ...others, ...added]), { missingFifth: false }), root);
+      if (leftOut.some((semitones) => present.has(semitones))) continue;
+      const chroma = CHROMA_SLOTS.map((slot) =>
+        present.has(slot) || leftOut.includes(slot) ? "1" : "0",
+      ).join("");
+      const over = root === bass ? "" : slash;
+      consider(
+        (typesByChroma.get(chroma) ?? []).map((type) => `${TONAL_NAMES[root]}${type}${over}`),
+        root,
+      );
     }
   }
   return [...found.values()]
