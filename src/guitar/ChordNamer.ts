@@ -10,6 +10,8 @@ import { NoteManager } from "../music/NoteManager";
 import { pitchClass } from "../music/pitchClass";
 import type { GuitarTuning } from "./GuitarTuning";
 
+export { SILENT } from "./fretLine";
+
 /** One tone of a reading: its degree over the root ("1", "♭3", "♯5") and its pitch class. */
 export interface ChordTone {
   readonly degree: string;
@@ -27,8 +29,6 @@ export interface ChordReading {
   /** The catalogue's short name when the reading is one of its chord types ("Maj", "Min7"); else none. */
   readonly chordType?: string;
 }
-
-export { SILENT } from "./fretLine";
 
 // tonal writes notes with ASCII signs, from A as our pitch classes count
 const TONAL_NAMES = ["A", "A#", "B", "C", "C#", "D", "D#", "E", "F", "F#", "G", "G#"] as const;
