@@ -10,6 +10,7 @@ import { build, preview } from "vite";
 import { findChromium } from "../e2e/chromium";
 import playwrightConfig from "../playwright.config";
 import type { JobCall, Series } from "./bench";
+import { benchNamerNode, benchNamerTaps, NAMER_TARGET_MS } from "./namer";
 import { ms, type Summary, summarise, table } from "./stats";
 import { benchVoicings, ONE_CHORD_TARGET_MS, POPULAR_SET_TARGET_MS } from "./voicings";
 
@@ -403,6 +404,7 @@ async function main(): Promise<void> {
       chords: await coldStart(browser, base, "tab-chords"),
     };
     if (problems.length > 0) throw new Error(`the bench page failed: ${problems.join("; ")}`);
+    const namer = { node: benchNamerNode(), taps: await benchNamerTaps(browser, base) };
 
     const out: string[] = [];
     out.push(
@@ -502,6 +504,23 @@ async function main(): Promise<void> {
         explorer.map((row) => [row.tuning, String(row.count), ms(row.median), ms(row.max), row.slowest]),
       ),
     );
+    out.push(
+      "",
+      `The chord namer: a tap on its box to the new name listed and the box redrawn (target < ${NAMER_TARGET_MS} ms, one frame), ` +
+        `${namer.taps.handler.n} taps at 844 x 390, ${namer.taps.changedNames} of them changing the names`,
+      table(
+        ["measure", "median ms", "p95 ms", "slowest ms"],
+        [
+          ["tap -> names and box", namer.taps.handler],
+          ...namer.node.map(
+            (row) => [`naming in Node, ${row.instrument} (${row.shapes} shapes)`, row.naming] as const,
+          ),
+        ].map(([name, figures]) => {
+          const f = figures as typeof namer.taps.handler;
+          return [name as string, ms(f.median), ms(f.p95), ms(f.max)];
+        }),
+      ),
+    );
     console.log(out.join("\n"));
 
     const results = {
@@ -527,6 +546,13 @@ async function main(): Promise<void> {
       growthLinearity: growthSummary,
       voicingEngine: voicings,
       explorerOpenings: explorer,
+      namer: {
+        taps: {
+          handler: roundSummary(namer.taps.handler),
+          changedNames: namer.taps.changedNames,
+        },
+        node: namer.node.map((row) => ({ ...row, naming: roundSummary(row.naming) })),
+      },
       coldStart: Object.fromEntries(
         Object.entries(cold).map(([screen, figures]) => [
           screen,

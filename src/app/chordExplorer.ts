@@ -1,5 +1,6 @@
 // A chord's voicings: a view over the Chords screen with the engine's voicings of one chord, best first, in a
 // row of boxes to scroll along, each with its fingers, its barre and a caption. Loaded at the first tap on a box.
+import { SILENT, writeFretLine } from "../guitar/fretLine";
 import type { ChordDiagram } from "../music/ChordDiagram";
 import { NoteManager } from "../music/NoteManager";
 import { pitchClass } from "../music/pitchClass";
@@ -8,6 +9,7 @@ import { DiagramDescriber } from "../rendering/DiagramDescriber";
 import { drawingIn, pointInDrawing } from "./drawingPoint";
 import { type ExportPicture, makeExportFile } from "./exportDiagram";
 import { browserHandoff, handOverFile } from "./fileHandoff";
+import { goToScreen } from "./screens";
 import type { DiagramSession } from "./session/DiagramSession";
 import { drawCreditLine } from "./session/exportCredit";
 import { captionOf } from "./session/voicingCaption";
@@ -62,6 +64,7 @@ function viewElement(): HTMLDialogElement {
       <span class="voicings-tools">
         <button type="button" class="btn btn-sm" data-action="export-voicings" data-format="png">Export PNG</button>
         <button type="button" class="btn btn-sm" data-action="export-voicings" data-format="svg">Export SVG</button>
+        <button type="button" class="btn btn-sm" data-action="name-voicings">Name a Chord</button>
         <button type="button" class="btn btn-sm" data-action="close-voicings">Close</button>
       </span>
     </div>
@@ -109,6 +112,21 @@ function wire(session: DiagramSession, view: HTMLDialogElement): void {
   // the browser's back closes it, as it closes the side menu
   window.addEventListener("popstate", close);
   view.querySelector("[data-action='close-voicings']")?.addEventListener("click", close);
+  // the chord namer opens on the view's first voicing, ready to be changed fret by fret
+  view.querySelector("[data-action='name-voicings']")?.addEventListener("click", () => {
+    const first = shown?.voicings[0];
+    const field = document.getElementById("namer-frets");
+    if (first && field instanceof HTMLInputElement) {
+      const strings = session.model.NumberOfStrings;
+      field.value = writeFretLine(
+        first.FrettedStrings.slice(0, strings).map((fretted) => fretted?.Fret ?? SILENT),
+      );
+      field.dispatchEvent(new Event("input", { bubbles: true }));
+      field.dispatchEvent(new Event("change", { bubbles: true }));
+    }
+    close();
+    goToScreen("tab-namer");
+  });
   view.querySelector("[data-action='more-voicings']")?.addEventListener("click", () => {
     if (!shown) return;
     shown.count = shown.voicings.length;

@@ -56,6 +56,20 @@ function pageChoice(row: ShareKey): PageChoice | undefined {
       },
     };
   }
+  if (row.kind === "text") {
+    if (!(control instanceof HTMLInputElement)) return undefined;
+    // the hash's text is only ever the field's value; the field's screen reads it and says what is wrong
+    return {
+      row,
+      offered: () => [],
+      read: () => control.value.trim(),
+      apply: (value) => {
+        if (control.value === value) return;
+        control.value = value;
+        announce(control);
+      },
+    };
+  }
   if (!(control instanceof HTMLSelectElement)) return undefined;
   return {
     row,

@@ -146,3 +146,26 @@ describe("a bad or hostile hash gives the defaults", () => {
     expect(parseShareHash("#left=on&key=A", OFFERED, WITH_DISPLAY)).toEqual({ key: "A" });
   });
 });
+
+describe("the chord namer's frets in the hash", () => {
+  it.each(["x32010", "x-3-2-0-1-0", "8 10 10 9 8 8", "X,3,2,0,1,0"])(
+    "round-trips %s, written only once the field holds a shape",
+    (frets) => {
+      const choices = { ...DEFAULTS, screen: "namer", frets };
+      const hash = writeShareHash(choices, { ...DEFAULTS, frets: "" });
+      expect(writeShareHash({ ...choices, frets: "" }, { ...DEFAULTS, frets: "" })).not.toMatch(/frets=/);
+      expect(parseShareHash(hash, { ...OFFERED, screen: [...(OFFERED.screen ?? []), "namer"] })).toEqual(
+        choices,
+      );
+    },
+  );
+
+  it.each([
+    ["markup", "#frets=%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E"],
+    ["letters", "#frets=C%20major"],
+    ["a line too long to be a shape", `#frets=${"1".repeat(81)}`],
+    ["an empty value", "#frets="],
+  ])("ignores %s as frets", (_, hash) => {
+    expect(parseShareHash(hash, OFFERED)).toEqual({});
+  });
+});

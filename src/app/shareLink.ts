@@ -4,9 +4,10 @@
 
 /**
  * How the page holds a choice: the shown screen; one of the four lists, which the redraws read; a display
- * list or a display switch (on or off), which act through their own change handlers.
+ * list or a display switch (on or off), which act through their own change handlers; a text field, whose
+ * screen reads and checks it.
  */
-export type ChoiceKind = "screen" | "list" | "option" | "switch";
+export type ChoiceKind = "screen" | "list" | "option" | "switch" | "text";
 
 /** One key of the hash and the page control that holds its choice. */
 export interface ShareKey {
@@ -30,7 +31,11 @@ const SHARE_ROWS: readonly (readonly [string, string, ChoiceKind, boolean])[] = 
   ["flats", "flatNames", "switch", false],
   ["colours", "noteColours", "switch", false],
   ["left", "leftHanded", "switch", false],
+  ["frets", "namer-frets", "text", false],
 ];
+
+/** A text field's value in the hash: a short line of frets, digits, x and separators only. */
+const TEXT_VALUE = /^[0-9xX ,/-]{1,80}$/;
 
 /** The keys of the hash, in the order it is written. */
 export const SHARE_KEYS: readonly ShareKey[] = SHARE_ROWS.map(([key, control, kind, always]) => ({
@@ -56,6 +61,10 @@ function decoded(text: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+function kindOf(keys: readonly ShareKey[], key: string): ChoiceKind | undefined {
+  return keys.find((row) => row.key === key)?.kind;
 }
 
 /**
@@ -84,7 +93,8 @@ export function parseShareHash(
   for (const { key } of keys) {
     const value = seen.get(key);
     if (value === undefined || repeated.has(key)) continue;
-    if (offered[key]?.includes(value)) chosen[key] = value;
+    if (offered[key]?.includes(value) || (kindOf(keys, key) === "text" && TEXT_VALUE.test(value)))
+      chosen[key] = value;
   }
   return chosen;
 }

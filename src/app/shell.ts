@@ -13,6 +13,7 @@ import { fadeIn, fadeOut } from "./fade";
 // the three build flags, fixed for a build: the minifier drops what they switch off
 import { debugMode, enableTuning } from "./flags";
 import { closeDialog } from "./modalDialog";
+import { initNamerLink } from "./namer/namerLink";
 import { phoneBridge } from "./phoneBridge";
 import { platformLog } from "./platformLog";
 import { onScreenLink } from "./screens";
@@ -86,6 +87,8 @@ export function initApp(): void {
   });
   onScreenLink("tab-tuning", hideSideNav);
   onScreenLink("tab-band", hideSideNav);
+  // the chord namer is fetched when first opened; the audio build lets it strum the shape
+  initNamerLink(session, hideSideNav, enableTuning ? { strumPitches } : {});
   // the band link goes to the phone; the app stays where it is
   byId("band-link")?.addEventListener("click", () => phoneBridge.openExternal(BAND_LINK));
 

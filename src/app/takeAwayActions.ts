@@ -32,9 +32,13 @@ function chordSheetTitle(): string {
   return `${chosenLabel("chords")} · ${chosenLabel("tuning")}`;
 }
 
+// the chord namer's module, which is loaded once its screen has been opened
+const namer = () => import("./namer/namerScreen");
+
 /** The picture of the diagram on the screen shown, once it has been drawn. */
-function pictureOnScreen(session: DiagramSession): ExportPicture | undefined {
+async function pictureOnScreen(session: DiagramSession): Promise<ExportPicture | undefined> {
   const screen = shownScreen();
+  if (screen === "tab-namer") return (await namer()).namerPicture();
   if (screen === "tab-scales" && session.isFretboardDrawn) return fretboardPicture(session);
   if (screen === "tab-chords" && session.isChordGridDrawn) {
     return chordGridPicture(session, list("chords")?.value ?? "", chordSheetTitle());
@@ -43,8 +47,9 @@ function pictureOnScreen(session: DiagramSession): ExportPicture | undefined {
 }
 
 /** The title of the diagram on the screen shown, for a shared link. */
-function viewTitle(session: DiagramSession): string {
+async function viewTitle(session: DiagramSession): Promise<string> {
   const screen = shownScreen();
+  if (screen === "tab-namer") return (await namer()).namerTitle();
   const tuning = session.settings.CurrentTuning;
   if (screen === "tab-scales" && session.isFretboardDrawn && tuning) {
     return fretboardTitle(session.settings, session.model.SelectedScale, tuning);
@@ -79,7 +84,7 @@ export async function exportShown(
   format: ExportFormat,
   handoff: Handoff = browserHandoff,
 ): Promise<void> {
-  const picture = pictureOnScreen(session);
+  const picture = await pictureOnScreen(session);
   if (!picture) {
     say("Nothing is drawn yet.");
     return;
@@ -102,7 +107,7 @@ export async function shareView(
   link: string,
   handoff: Handoff = browserHandoff,
 ): Promise<void> {
-  const result = await handOverLink(link, viewTitle(session), handoff);
+  const result = await handOverLink(link, await viewTitle(session), handoff);
   if (result === "copied") say("Link copied.");
   else if (result === "failed") say("Copy this link:", link);
 }

@@ -1,4 +1,5 @@
 export { ChordDiagramRenderer } from "./ChordDiagramRenderer";
+export { ChordNamerRenderer, type NamerBoxLayout, type NamerSpot } from "./ChordNamerRenderer";
 export { COLOR_PRESET_NAMES, ColorPreset } from "./ColorPreset";
 export { DiagramDescriber } from "./DiagramDescriber";
 export { Generic2DRenderer } from "./Generic2DRenderer";

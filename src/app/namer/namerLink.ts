@@ -1,0 +1,12 @@
+// The way into the chord namer: its side-menu entry, which fetches the screen's module at the first opening.
+import { onScreenLink } from "../screens";
+import type { DiagramSession } from "../session/DiagramSession";
+import type { NamerHooks } from "./namerScreen";
+
+/** Opens the namer whenever its screen is chosen, after `beforeShown` (the menu fading out) has run. */
+export function initNamerLink(session: DiagramSession, beforeShown: () => void, hooks: NamerHooks): void {
+  onScreenLink("tab-namer", () => {
+    beforeShown();
+    void import("./namerScreen").then(({ openNamer }) => openNamer(session, hooks));
+  });
+}
