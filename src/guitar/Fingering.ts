@@ -57,8 +57,6 @@ export function fingerShape(frets: readonly number[]): Fingering | undefined {
   }
   if (highest - lowest >= VOICING_SPAN) return undefined;
   const anchor = highest <= VOICING_SPAN ? 1 : lowest;
-  const alone = fingerSingles(frets, fingers, lowest, anchor);
-  if (alone !== SHARED_FRET) return alone;
   // how many strings each fret from the lowest presses, its outer strings, and whether a barre could lie there
   const counts = [0, 0, 0, 0];
   const firsts = [-1, -1, -1, -1];
@@ -161,62 +159,6 @@ export function fingerShape(frets: readonly number[]): Fingering | undefined {
     fingerCount += bestChoice & (1 << offset) ? 1 : (counts[offset] ?? 0);
   }
   return { fingers, barre, secondBarre, fingerCount, strain: bestStrain, fingerStrain: bestFingerStrain };
-}
-
-// Marks a shape with two notes on one fret, which the quick path leaves to the whole search.
-const SHARED_FRET = null;
-
-/**
- * The quick path for a shape with every pressed note on a fret of its own, as most are: no barre can
- * lie, a finger each. The hand's natural place is a finger a fret from the anchor fret.
- */
-function fingerSingles(
-  frets: readonly number[],
-  fingers: number[],
-  lowest: number,
-  anchor: number,
-): Fingering | undefined | typeof SHARED_FRET {
-  const atOffset = [-1, -1, -1, -1];
-  let units = 0;
-  for (let stringIndex = 0; stringIndex < frets.length; stringIndex++) {
-    const fret = frets[stringIndex] ?? UNPLAYED;
-    if (fret <= 0) continue;
-    const offset = fret - lowest;
-    if ((atOffset[offset] ?? -1) >= 0) return SHARED_FRET;
-    atOffset[offset] = stringIndex;
-    units++;
-  }
-  if (units > FRETTING_FINGERS) return undefined;
-  let best: readonly number[] | undefined;
-  let bestStrain = Number.POSITIVE_INFINITY;
-  for (const run of FINGER_RUNS[units] ?? []) {
-    let unit = 0;
-    let strain = 0;
-    for (let offset = 0; offset < VOICING_SPAN && strain >= 0; offset++) {
-      if ((atOffset[offset] ?? -1) < 0) continue;
-      const finger = run[unit++] ?? 0;
-      if (offset === VOICING_SPAN - 1 && finger !== FRETTING_FINGERS) strain = -1;
-      else strain += Math.abs(finger - (lowest + offset - anchor + 1));
-    }
-    if (strain >= 0 && strain < bestStrain) {
-      best = run;
-      bestStrain = strain;
-    }
-  }
-  if (!best) return undefined;
-  let unit = 0;
-  for (let offset = 0; offset < VOICING_SPAN; offset++) {
-    const stringIndex = atOffset[offset] ?? -1;
-    if (stringIndex >= 0) fingers[stringIndex] = best[unit++] ?? 0;
-  }
-  return {
-    fingers,
-    barre: undefined,
-    secondBarre: undefined,
-    fingerCount: units,
-    strain: bestStrain,
-    fingerStrain: bestStrain,
-  };
 }
 
 function bitCount(mask: number): number {
