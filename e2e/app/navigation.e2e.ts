@@ -27,7 +27,13 @@ test.describe("the side menu", () => {
     expect(box).toMatchObject({ x: 0, y: 0, width: 200, height: page.viewportSize()?.height });
     await expect(menu).toHaveCSS("background-color", "rgba(0, 0, 0, 0.85)");
     await expect(menu.locator("#nav-sidemenu-heading")).toContainText("strumora");
-    await expect(menu.locator("li a")).toHaveText(["Home", "Chords", "Scales & Arpeggios", "Join A Band"]);
+    await expect(menu.locator("li a")).toHaveText([
+      "Home",
+      "Chords",
+      "Scales & Arpeggios",
+      "Practice",
+      "Join A Band",
+    ]);
     // the menu lies over the heading bar: a tap at its top-left lands on the menu
     const onTop = await page.evaluate(
       () => document.elementFromPoint(20, 20)?.closest("#nav-side-menu") !== null,
@@ -69,7 +75,7 @@ test.describe("the side menu", () => {
   });
 
   test("has no entry for Tuning or Metronome, and nothing links to their screens", async ({ page }) => {
-    await expect(page.locator("#nav-side-menu li")).toHaveCount(4);
+    await expect(page.locator("#nav-side-menu li")).toHaveCount(5);
     await expect(page.locator('a[href="#tab-tuning"], a[href="#tab-metronome"]')).toHaveCount(0);
   });
 });

@@ -15,6 +15,7 @@ import { debugMode, enableTuning } from "./flags";
 import { closeDialog } from "./modalDialog";
 import { phoneBridge } from "./phoneBridge";
 import { platformLog } from "./platformLog";
+import { initPracticeLink } from "./practiceLink";
 import { onScreenLink } from "./screens";
 import { showChordScreenTitle } from "./screenTitles";
 import { BAND_LINK } from "./serviceLink";
@@ -86,6 +87,14 @@ export function initApp(): void {
   });
   onScreenLink("tab-tuning", hideSideNav);
   onScreenLink("tab-band", hideSideNav);
+  initPracticeLink({
+    hideSideNav,
+    current: () => {
+      session.selectFretboard(selection());
+      session.selectChords(selection());
+      return { model: guitarModel, chords: session.CurrentChordDiagrams };
+    },
+  });
   // the band link goes to the phone; the app stays where it is
   byId("band-link")?.addEventListener("click", () => phoneBridge.openExternal(BAND_LINK));
 
