@@ -5,7 +5,7 @@ import type { GuitarModel } from "../guitar/GuitarModel";
 import { ChordDefinition } from "../music/ChordDefinition";
 import { ChordGroup } from "../music/ChordGroup";
 import { NoteManager } from "../music/NoteManager";
-import { initAudioControls, soundPitch, strumPitches } from "./audioControls";
+import { initAudioControls, practiceListening, soundPitch, strumPitches } from "./audioControls";
 import { confirmPrompt } from "./confirmPrompt";
 import { describeChords, describeFretboard } from "./diagramAlternatives";
 import { type DiagramControls, wireDiagramControls } from "./diagramControls";
@@ -94,6 +94,8 @@ export function initApp(): void {
       session.selectChords(selection());
       return { model: guitarModel, chords: session.CurrentChordDiagrams };
     },
+    // the audio build listens to the instrument in two modes of its own
+    ...(enableTuning ? { listening: practiceListening } : {}),
   });
   // the band link goes to the phone; the app stays where it is
   byId("band-link")?.addEventListener("click", () => phoneBridge.openExternal(BAND_LINK));

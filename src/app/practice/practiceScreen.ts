@@ -54,6 +54,8 @@ export interface PracticeListening {
     instrument: PracticeInstrument,
     onVerdict: (verdict: ListeningVerdict) => void,
   ): Promise<void>;
+  /** Stops judging; the microphone stays open for the round's next question. */
+  pause(): void;
   /** Stops listening and releases the microphone. */
   stop(): void;
 }
@@ -80,6 +82,7 @@ const NO_QUESTION_TEXT =
   "This instrument offers this mode no question: choose another tuning, scale or chord group.";
 const MICROPHONE_REFUSED_TEXT =
   "The microphone could not be opened. Allow microphone access to play your answers; the other modes work by touch.";
+const NO_MICROPHONE_TEXT = "This device offers no microphone to listen with; the other modes work by touch.";
 const LISTENING_TEXT = "Listening…";
 // The largest seed a link may give.
 const MAX_SEED = 2 ** 32 - 1;
@@ -284,7 +287,7 @@ function buildPracticeScreen(hooks: PracticeHooks): PracticeScreen {
     listening ??= await hooks.listening();
     if (round !== current || current.question !== question) return;
     if (!listening) {
-      say(resultLine, MICROPHONE_REFUSED_TEXT, "wrong");
+      say(resultLine, NO_MICROPHONE_TEXT, "wrong");
       return;
     }
     say(resultLine, LISTENING_TEXT);
@@ -338,7 +341,7 @@ function buildPracticeScreen(hooks: PracticeHooks): PracticeScreen {
     const question = current?.question;
     if (!current || !question) return;
     current.settled = true;
-    stopListening();
+    listening?.pause();
     const { instrument } = current;
     current.score.record(right, performance.now() - current.askedAt, missedItem(question, instrument));
     const answerText = rightAnswerText(question, instrument);
@@ -497,7 +500,7 @@ function buildPracticeScreen(hooks: PracticeHooks): PracticeScreen {
     next?.focus();
   });
 
-  return {
+  const screenApi: PracticeScreen = {
     enter(hash) {
       const params = linkedRound(hash, modeList);
       if (!params) return;
@@ -516,6 +519,11 @@ function buildPracticeScreen(hooks: PracticeHooks): PracticeScreen {
       stopListening();
     },
   };
+  // a page put away lets the microphone go as leaving the screen does
+  document.addEventListener("visibilitychange", () => {
+    if (document.hidden) screenApi.leave();
+  });
+  return screenApi;
 }
 
 /** The mode and seed a link names ("#screen=practice&mode=find&seed=7"), each only when the page offers it. */
