@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { GuitarModel } from "../../src/guitar/GuitarModel";
 import type { ChordDiagram } from "../../src/music/ChordDiagram";
@@ -212,6 +213,23 @@ test.describe("Practice by keyboard and with a reader", () => {
     await page.locator("#practice-question").click();
     await page.keyboard.press(degree);
     await expect(page.locator("#practice-result")).toHaveText(`Right: ${degree}.`);
+  });
+
+  test.describe("axe finds nothing serious", () => {
+    for (const mode of ["find", "name-chord"]) {
+      test(`on ${mode} mid-round and at a round's end`, async ({ page }) => {
+        await page.goto(`./#screen=practice&mode=${mode}&seed=6`);
+        const serious = async () =>
+          (await new AxeBuilder({ page }).include("#tab-practice").analyze()).violations
+            .filter((violation) => ["serious", "critical"].includes(violation.impact ?? ""))
+            .map((violation) => `${violation.id}: ${violation.help}`);
+        await expect(page.locator("#practice-progress")).toHaveText(/^Question 1 of 10/);
+        expect(await serious()).toEqual([]);
+        await playRound(page, []);
+        await expect(page.locator("#practice-question")).toHaveText(/^Round over/);
+        expect(await serious()).toEqual([]);
+      });
+    }
   });
 
   test("each question and each result is told in a polite live line", async ({ page }) => {

@@ -256,9 +256,9 @@ function buildPracticeScreen(hooks: PracticeHooks): PracticeScreen {
       delete button.dataset["tone"];
     }
     switch (question.kind) {
+      // a note to play is found by the player: its fret shows once the note has been judged
       case "name-note":
       case "name-degree":
-      case "play-note":
         round.neck?.mark(question.position, "asked");
         break;
       case "name-chord": {
@@ -284,7 +284,7 @@ function buildPracticeScreen(hooks: PracticeHooks): PracticeScreen {
   const listenFor = async (question: PracticeQuestion) => {
     const current = round;
     if (!current || !hooks.listening) return;
-    listening ??= await hooks.listening();
+    listening ??= await hooks.listening().catch(() => undefined);
     if (round !== current || current.question !== question) return;
     if (!listening) {
       say(resultLine, NO_MICROPHONE_TEXT, "wrong");
