@@ -283,6 +283,24 @@ test.describe("Practice's choices", () => {
     );
   });
 
+  for (const [link, mode] of [
+    ["mode=sing&seed=7", "find"],
+    ["mode=%3Cb%3Efind%3C%2Fb%3E&seed=7", "find"],
+    ["mode=name-note&mode=find&seed=7", "find"],
+    ["mode=name-note&seed=-1", "name-note"],
+    ["mode=name-note&seed=99999999999", "name-note"],
+    ["mode=name-note&seed=7&seed=8", "name-note"],
+    ["mode=play-chord&seed=7", "find"],
+  ] as const) {
+    test(`a link with ${link} starts no round and leaves the mode at ${mode}`, async ({ page }) => {
+      await page.goto(`./#screen=practice&${link}`);
+      await expect(page.locator("#tab-practice")).toBeVisible();
+      await expect(page.locator("#practice-mode")).toHaveValue(mode);
+      await expect(page.locator("#practice-question")).toHaveText("Choose a mode and press Start.");
+      await expect(page.locator("#practice-board > *")).toHaveCount(0);
+    });
+  }
+
   test("damaged best scores are ignored and replaced by the round's", async ({ page }) => {
     await page.addInitScript(() => {
       if (!sessionStorage.getItem("seeded")) {
@@ -295,7 +313,7 @@ test.describe("Practice's choices", () => {
     });
     await page.goto("./#screen=practice&mode=find&seed=4");
     await playRound(page, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    await expect(page.locator("#practice-result")).toHaveText(/^0 of 10 .*A new best!$/);
+    await expect(page.locator("#practice-result")).toHaveText(/^0 of 10 .* Best: 0 of 10\.$/);
     const kept = await page.evaluate(() => localStorage.getItem("strumora.practice.best"));
     expect(JSON.parse(kept ?? "[]")).toEqual([
       { mode: "find", tuning: "6 String Guitar - Standard", right: 0 },

@@ -349,6 +349,8 @@ function buildPracticeScreen(hooks: PracticeHooks): PracticeScreen {
       button.disabled = true;
       if (!right && button.textContent === answerText) button.dataset["tone"] = "answer";
     }
+    // the chord asked for is shown as its box, right or wrong
+    if (question.kind === "play-chord") showAskedBox(current, question.chordIndex);
     if (!right) revealAnswer(current, question);
     else if (
       question.kind === "name-note" ||
@@ -369,13 +371,15 @@ function buildPracticeScreen(hooks: PracticeHooks): PracticeScreen {
     }, NEXT_QUESTION_MS);
   };
 
+  const showAskedBox = (current: Round, chordIndex: number) => {
+    const diagram = current.instrument.chords[chordIndex];
+    if (board && diagram)
+      showChordBox(board, diagram, current.instrument.openPitches.length, current.leftHanded);
+  };
+
   const revealAnswer = (current: Round, question: PracticeQuestion) => {
     const { instrument } = current;
-    if (question.kind === "play-chord") {
-      const diagram = instrument.chords[question.chordIndex];
-      if (board && diagram) showChordBox(board, diagram, instrument.openPitches.length, current.leftHanded);
-      return;
-    }
+    if (question.kind === "play-chord") return;
     for (const position of answerPositions(question, instrument, current.level.maxFret)) {
       if (current.found.has(positionId(position))) continue;
       const note = noteAt(instrument, position);
@@ -394,8 +398,7 @@ function buildPracticeScreen(hooks: PracticeHooks): PracticeScreen {
     const before = bestScoreOf(loadBestScores(storage()), current.mode, current.tuning);
     const scores: BestScore[] = saveRoundResult(storage(), current.mode, current.tuning, summary.right);
     const best = bestScoreOf(scores, current.mode, current.tuning) ?? summary.right;
-    const record =
-      before === undefined || summary.right > before ? " A new best!" : ` Best: ${best} of ${ROUND_LENGTH}.`;
+    const record = summary.right > (before ?? 0) ? " A new best!" : ` Best: ${best} of ${ROUND_LENGTH}.`;
     round = undefined;
     stopListening();
     say(questionLine, `Round over: ${MODE_LABELS[current.mode]} on ${current.tuning}`);
