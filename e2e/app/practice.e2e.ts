@@ -301,6 +301,17 @@ test.describe("Practice's choices", () => {
     });
   }
 
+  test("a left hand's neck runs from right to left, and the arrows follow it", async ({ page }) => {
+    await page.goto("./#screen=practice&left=on&mode=find&seed=1");
+    await expect(page.locator("#practice-board .practice-neck")).toHaveClass(/\bleft-handed\b/);
+    const open = await fretCell(page, 5, 0).boundingBox();
+    const first = await fretCell(page, 5, 1).boundingBox();
+    expect(first?.x ?? 0).toBeLessThan(open?.x ?? 0);
+    await fretCell(page, 5, 0).focus();
+    await page.keyboard.press("ArrowLeft");
+    await expect(fretCell(page, 5, 1)).toBeFocused();
+  });
+
   test("damaged best scores are ignored and replaced by the round's", async ({ page }) => {
     await page.addInitScript(() => {
       if (!sessionStorage.getItem("seeded")) {
