@@ -239,7 +239,19 @@ test("a refused microphone leaves the touch modes working, with a message", asyn
   expect(problems).toEqual([]);
 });
 
-test("the audio build's mode list adds the two listening modes", async ({ page }) => {
+test("the audio build's mode list adds the two listening modes; only they ask for the microphone", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const asked = { count: 0 };
+    (window as unknown as { microphoneAsked: typeof asked }).microphoneAsked = asked;
+    navigator.mediaDevices.getUserMedia = () => {
+      asked.count++;
+      return Promise.reject(new DOMException("Permission denied", "NotAllowedError"));
+    };
+  });
+  const asked = () =>
+    page.evaluate(() => (window as unknown as { microphoneAsked: { count: number } }).microphoneAsked.count);
   await page.goto("./");
   await goTo(page, "tab-practice");
   await expect(page.locator("#practice-mode option")).toHaveText([
@@ -250,4 +262,10 @@ test("the audio build's mode list adds the two listening modes", async ({ page }
     "Play the note",
     "Play the chord",
   ]);
+  await page.locator("#practice-start").click();
+  await page.locator("#practice-board .practice-fret").first().click();
+  expect(await asked()).toBe(0);
+  await page.locator("#practice-mode").selectOption("play-note");
+  await page.locator("#practice-start").click();
+  await expect.poll(asked).toBe(1);
 });
