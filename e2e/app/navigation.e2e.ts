@@ -16,9 +16,7 @@ test.describe("the side menu", () => {
     await page.goto("./");
   });
 
-  test("fades in over the left 200 pixels, above the heading bar, with the four entries", async ({
-    page,
-  }) => {
+  test("fades in over the left 200 pixels, above the heading bar, with its entries", async ({ page }) => {
     await page.locator("#nav-heading").click({ position: { x: 600, y: 20 } });
     const menu = page.locator("#nav-side-menu");
     await expect(menu).toBeVisible();
@@ -31,6 +29,7 @@ test.describe("the side menu", () => {
       "Home",
       "Chords",
       "Scales & Arpeggios",
+      "Practice",
       "Name a Chord",
       "Join A Band",
     ]);

@@ -45,6 +45,11 @@ const EARLY_REQUEST_MS = 1000;
 
 let facility: AudioFacility | undefined;
 let audioReady = false;
+// Resolved with the audio module and the facility once they have loaded.
+let markLoaded: ((loaded: { audio: typeof import("../audio"); facility: AudioFacility }) => void) | undefined;
+const loadedAudio = new Promise<{ audio: typeof import("../audio"); facility: AudioFacility }>((resolve) => {
+  markLoaded = resolve;
+});
 const early: EarlyRequest[] = [];
 
 function byId(id: string): HTMLElement | null {
@@ -65,6 +70,18 @@ export function soundPitch(frequencyHz: number): void {
 export function strumPitches(frequenciesLowToHigh: readonly number[]): void {
   const frequencies = [...frequenciesLowToHigh];
   whenLoaded((loaded) => loaded.strumPitches(frequencies));
+}
+
+/** Practice's listening on the build's microphone, once the audio has loaded; none without an audio context. */
+export async function practiceListening(): Promise<
+  import("./practice/practiceScreen").PracticeListening | undefined
+> {
+  const [{ audio, facility: loaded }, { createPracticeListening, LISTENING_WINDOW }] = await Promise.all([
+    loadedAudio,
+    import("./practice/practiceListening"),
+  ]);
+  const openMicrophone = loaded.openMicrophone(LISTENING_WINDOW);
+  return openMicrophone ? createPracticeListening(audio, openMicrophone) : undefined;
 }
 
 /** A button id for an open string: "tuning-E2", with "s" for a sharp ("tuning-As2"). */
@@ -231,6 +248,7 @@ export function initAudioControls(hooks: AudioControlHooks): void {
       ...(phoneBridge.mediaPlayer ? { mediaPlayer: phoneBridge.mediaPlayer } : {}),
     });
     facility = loaded;
+    markLoaded?.({ audio, facility: loaded });
     metronome.attach(loaded, audio);
     tuner.attach(loaded.createTuner(() => strings));
     const now = performance.now();

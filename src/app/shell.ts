@@ -5,7 +5,7 @@ import type { GuitarModel } from "../guitar/GuitarModel";
 import { ChordDefinition } from "../music/ChordDefinition";
 import { ChordGroup } from "../music/ChordGroup";
 import { NoteManager } from "../music/NoteManager";
-import { initAudioControls, soundPitch, strumPitches } from "./audioControls";
+import { initAudioControls, practiceListening, soundPitch, strumPitches } from "./audioControls";
 import { confirmPrompt } from "./confirmPrompt";
 import { describeChords, describeFretboard } from "./diagramAlternatives";
 import { type DiagramControls, wireDiagramControls } from "./diagramControls";
@@ -16,6 +16,7 @@ import { closeDialog } from "./modalDialog";
 import { initNamerLink } from "./namer/namerLink";
 import { phoneBridge } from "./phoneBridge";
 import { platformLog } from "./platformLog";
+import { initPracticeLink } from "./practiceLink";
 import { onScreenLink } from "./screens";
 import { showChordScreenTitle } from "./screenTitles";
 import { BAND_LINK } from "./serviceLink";
@@ -89,6 +90,16 @@ export function initApp(): void {
   onScreenLink("tab-band", hideSideNav);
   // the chord namer is fetched when first opened; the audio build lets it strum the shape
   initNamerLink(session, hideSideNav, enableTuning ? { strumPitches } : {});
+  initPracticeLink({
+    hideSideNav,
+    current: () => {
+      session.selectFretboard(selection());
+      session.selectChords(selection());
+      return { model: guitarModel, chords: session.CurrentChordDiagrams };
+    },
+    // the audio build listens to the instrument in two modes of its own
+    ...(enableTuning ? { listening: practiceListening } : {}),
+  });
   // the band link goes to the phone; the app stays where it is
   byId("band-link")?.addEventListener("click", () => phoneBridge.openExternal(BAND_LINK));
 

@@ -12,7 +12,7 @@ import { PluckSynth } from "./PluckSynth";
 import { TUNER_INPUT, type TunerString } from "./pitchReading";
 import type { SynthBuffer } from "./SynthContext";
 import type { ToneGenerator } from "./ToneGenerator";
-import { Tuner } from "./Tuner";
+import { type OpenMicrophone, Tuner } from "./Tuner";
 import { WebAudioSoundLibrary } from "./WebAudioSoundLibrary";
 
 const CLICK_ID = "metronome_1";
@@ -126,6 +126,12 @@ export class AudioFacility {
   createTuner(strings: () => readonly TunerString[]): Tuner | undefined {
     if (!this.context) return undefined;
     return new Tuner(browserMicrophone(this.context, TUNER_INPUT), strings);
+  }
+
+  /** The microphone on this context, read in windows of `windowSize` samples; absent without an audio context. */
+  openMicrophone(windowSize: number): OpenMicrophone | undefined {
+    if (!this.context) return undefined;
+    return browserMicrophone(this.context, windowSize);
   }
 
   /** One click at a context time: the click's recording once it has loaded, else one made in code. */

@@ -1,0 +1,25 @@
+// The Practice screen's way in: its code loads at the first visit, and the link's mode and seed are read as
+// the screen is entered, before the address follows the choices again.
+import { onScreenLink } from "./screens";
+
+type PracticeModule = typeof import("./practice/practiceScreen");
+type PracticeHooks = import("./practice/practiceScreen").PracticeHooks;
+
+const PRACTICE_SCREEN = "tab-practice";
+
+/** Loads and enters Practice at every visit of its screen, and lets it know when another screen is chosen. */
+export function initPracticeLink(hooks: PracticeHooks & { hideSideNav(): void }): void {
+  let practice: Promise<PracticeModule> | undefined;
+  onScreenLink(PRACTICE_SCREEN, () => {
+    hooks.hideSideNav();
+    const hash = location.hash;
+    practice ??= import("./practice/practiceScreen");
+    practice.then((module) => module.openPractice(hooks, hash)).catch(() => undefined);
+  });
+  for (const screen of document.querySelectorAll(".tab-pane")) {
+    if (screen.id === PRACTICE_SCREEN) continue;
+    onScreenLink(screen.id, () => {
+      practice?.then((module) => module.leavePractice()).catch(() => undefined);
+    });
+  }
+}
