@@ -74,7 +74,7 @@ test.describe("the side menu", () => {
   });
 
   test("has no entry for Tuning or Metronome, and nothing links to their screens", async ({ page }) => {
-    await expect(page.locator("#nav-side-menu li")).toHaveCount(5);
+    await expect(page.locator("#nav-side-menu li")).toHaveCount(6);
     await expect(page.locator('a[href="#tab-tuning"], a[href="#tab-metronome"]')).toHaveCount(0);
   });
 });

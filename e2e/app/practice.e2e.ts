@@ -257,6 +257,7 @@ test.describe("Practice's choices", () => {
       "Chords",
       "Scales & Arpeggios",
       "Practice",
+      "Name a Chord",
       "Join A Band",
     ]);
     const before = scripts.length;
