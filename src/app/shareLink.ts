@@ -30,6 +30,7 @@ const SHARE_ROWS: readonly (readonly [string, string, ChoiceKind, boolean])[] = 
   ["flats", "flatNames", "switch", false],
   ["colours", "noteColours", "switch", false],
   ["left", "leftHanded", "switch", false],
+  ["pos", "position", "option", false],
 ];
 
 /** The keys of the hash, in the order it is written. */

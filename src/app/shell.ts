@@ -15,6 +15,7 @@ import { debugMode, enableTuning } from "./flags";
 import { closeDialog } from "./modalDialog";
 import { phoneBridge } from "./phoneBridge";
 import { platformLog } from "./platformLog";
+import { wirePositionControls } from "./positionControls";
 import { onScreenLink } from "./screens";
 import { showChordScreenTitle } from "./screenTitles";
 import { BAND_LINK } from "./serviceLink";
@@ -94,6 +95,7 @@ export function initApp(): void {
       logEvent,
       hideSideNav,
       currentModel: () => guitarModel,
+      currentPosition: () => session.scaleRenderer.Position,
       markNote: (stringIndex, fret) => diagramControls?.markFretboard(stringIndex, fret),
     });
   }
@@ -111,6 +113,10 @@ function initDiagramControls(): void {
     isChordGridShown: () => initialised_chords,
     // the audio build sounds what is tapped: a marker's pitch, a chord's strings strummed from the bass side
     ...(enableTuning ? { soundPitch, strumPitches } : {}),
+  });
+  wirePositionControls(session, {
+    redrawFretboard: refreshScaleDiagram,
+    isFretboardShown: () => initialised_scales,
   });
   // export, the share link and the view in the address, once the lists and the display group are wired
   initTakeAway(session);
@@ -182,7 +188,7 @@ export function refreshScaleDiagram(): void {
     if (factor === ZOOM_LEVELS.fretboard.initial) container.style.removeProperty("background-position");
     else container.style.backgroundPosition = `1px ${TEXTURE_TOP_UNITS * factor - TEXTURE_OFFSET_PX}px`;
   }
-  describeFretboard(container, guitarModel);
+  describeFretboard(container, guitarModel, session.scaleRenderer.Position);
   initialised_scales = true;
   diagramControls?.fretboardRedrawn();
   changeOrientation();

@@ -47,7 +47,12 @@ function viewTitle(session: DiagramSession): string {
   const screen = shownScreen();
   const tuning = session.settings.CurrentTuning;
   if (screen === "tab-scales" && session.isFretboardDrawn && tuning) {
-    return fretboardTitle(session.settings, session.model.SelectedScale, tuning);
+    return fretboardTitle(
+      session.settings,
+      session.model.SelectedScale,
+      tuning,
+      session.scaleRenderer.Position?.number,
+    );
   }
   if (screen === "tab-chords" && session.isChordGridDrawn) return chordSheetTitle();
   return "Strumora";
