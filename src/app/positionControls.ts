@@ -1,7 +1,7 @@
 // The Position control of the Scales & Arpeggios screen: "All", or one of the chosen scale's positions,
 // stepped with "‹" and "›" or with "[" and "]" while the neck has the focus. The list follows the Scale list;
 // the shapes themselves are worked out by code fetched when a position is first chosen.
-import { positionCount } from "../guitar/positionRule";
+import { positionCount } from "../guitar/positionCount";
 import type { DiagramSession } from "./session/DiagramSession";
 
 /** What the control needs of the shell. */
@@ -11,75 +11,57 @@ export interface PositionControlHooks {
   isFretboardShown(): boolean;
 }
 
-const ALL = "0";
 const STEP_KEYS: Readonly<Record<string, number>> = { "[": -1, "]": 1 };
-
-const shapes = () => import("../guitar/ScalePositions");
 
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
-/** Wires the Position list, its two buttons and the neck's keys, and fills the list for the chosen scale. */
+/**
+ * Wires the Position list, its two buttons and the neck's keys, and fills the list for the chosen scale. The
+ * list holds "All" (value 0) and then one entry a position, so its selected index is the position's number.
+ */
 export function wirePositionControls(session: DiagramSession, hooks: PositionControlHooks): void {
   const list = byId("position");
   const scaleList = byId("scale");
   if (!(list instanceof HTMLSelectElement) || !(scaleList instanceof HTMLSelectElement)) return;
 
-  // the positions of the scale the Scale list shows, which the next drawing will take
-  const count = () => {
-    const scale =
-      session.settings.ScaleManager.scaleList.find((entry) => entry.Name === scaleList.value) ??
-      session.model.SelectedScale;
-    return positionCount(scale);
-  };
-
-  // the session takes the list's value; a position chosen before the shapes have arrived is drawn once they have
-  let fetching: Promise<unknown> | undefined;
-  const apply = () => {
-    const position = Number(list.value);
-    if (position === 0) {
-      session.setFretboardPosition(0);
-      if (hooks.isFretboardShown()) hooks.redrawFretboard();
-      return;
-    }
-    fetching ??= shapes();
-    void fetching
-      .then((loaded) => {
-        const { scalePosition } = loaded as Awaited<ReturnType<typeof shapes>>;
-        // a later choice may have come first: the list holds the one that counts
-        session.setFretboardPosition(Number(list.value), scalePosition);
-        if (hooks.isFretboardShown()) hooks.redrawFretboard();
-      })
-      .catch(() => {
-        fetching = undefined;
-      });
-  };
-
+  // the positions of the scale the Scale list shows, which the next drawing takes; one the new scale lacks
+  // goes back to All
   const fill = () => {
-    const positions = count();
-    if (list.options.length === positions + 1) return;
-    const chosen = Number(list.value);
-    list.replaceChildren(
-      new Option("All", ALL),
-      ...Array.from({ length: positions }, (_, index) => new Option(String(index + 1), String(index + 1))),
-    );
-    // a position the new scale lacks goes back to All
-    list.value = chosen <= positions ? String(chosen) : ALL;
-    if (chosen > positions) session.setFretboardPosition(0);
+    const scale = session.settings.ScaleManager.scaleList.find((entry) => entry.Name === scaleList.value);
+    const count = scale ? positionCount(scale) : 0;
+    if (list.length === count + 1) return;
+    const chosen = list.selectedIndex;
+    list.length = 1;
+    for (let number = 1; number <= count; number++) list.add(new Option(String(number)));
+    list.selectedIndex = chosen <= count ? chosen : 0;
+    session.setFretboardPosition(list.selectedIndex);
   };
+  fill();
+  // the share link sets the Scale list without a change, and says so with an input event
+  for (const type of ["change", "input"]) scaleList.addEventListener(type, fill);
+
+  let shapes: Promise<typeof import("../rendering/PositionOverlay")> | undefined;
+  list.addEventListener("change", () => {
+    shapes ??= import("../rendering/PositionOverlay");
+    shapes.then(
+      ({ positionOverlay }) => {
+        // a later choice may have come first: the list holds the one that counts
+        session.setFretboardPosition(list.selectedIndex, positionOverlay);
+        if (hooks.isFretboardShown()) hooks.redrawFretboard();
+      },
+      () => {
+        shapes = undefined;
+      },
+    );
+  });
 
   // "‹" and "›" step round: All, 1 to the last, then All again
   const step = (by: number) => {
-    const positions = list.options.length;
-    list.selectedIndex = (((list.selectedIndex + by) % positions) + positions) % positions;
+    list.selectedIndex = (list.selectedIndex + by + list.length) % list.length;
     list.dispatchEvent(new Event("change", { bubbles: true }));
   };
-
-  fill();
-  list.addEventListener("change", apply);
-  // the share link sets the Scale list without a change, and says so with an input event
-  for (const type of ["change", "input"]) scaleList.addEventListener(type, fill);
   byId("position-prev")?.addEventListener("click", () => step(-1));
   byId("position-next")?.addEventListener("click", () => step(1));
   byId("scale-diagram-container")?.addEventListener("keydown", (event) => {

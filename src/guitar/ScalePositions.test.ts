@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { ChordDefinition } from "../music/ChordDefinition";
 import { pitchClass } from "../music/pitchClass";
 import { GuitarModel } from "./GuitarModel";
-import { positionCount, positionRuleOf } from "./positionRule";
-import { type ScalePosition, scalePosition } from "./ScalePositions";
+import { positionCount } from "./positionCount";
+import { positionRuleOf, type ScalePosition, scalePosition } from "./ScalePositions";
 
 const STANDARD = "6 String Guitar - Standard";
 const UKULELE = "4 String - Ukulele - G,C,E,A";

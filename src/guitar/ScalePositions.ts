@@ -2,9 +2,49 @@
 // lowest string, at its lowest fret from the nut; position k starts k - 1 notes of the scale above it, an
 // octave lower when that lies above fret 11. From its start, each string in turn takes the next notes of the
 // scale in rising pitch: two a string for scales of up to five notes, three for six to eight.
+import { ChordDefinition } from "../music/ChordDefinition";
 import { pitchClass } from "../music/pitchClass";
+import type { ScaleItem } from "../music/ScaleItem";
 import type { GuitarModel } from "./GuitarModel";
-import { positionRuleOf } from "./positionRule";
+import { borrowedBoxes, positionCount, slotsOf } from "./positionCount";
+
+/** What a scale's positions are built from. */
+export interface PositionRule {
+  /** How many positions the scale has; 0 for a scale that has none. */
+  readonly count: number;
+  /** The slots the positions start on, one position per slot, and their boxes are made of. */
+  readonly boxMask: readonly boolean[];
+  /** Notes each string takes from the box in turn; 0 when a position is a hand's span of frets instead. */
+  readonly perString: number;
+  /** Slots a position takes wherever they fall inside its frets: the blue note, every tone of an arpeggio. */
+  readonly inSpanMask: readonly boolean[];
+}
+
+// Boxes of two notes a string up to five notes, of three up to eight.
+const TWO_PER_STRING_UP_TO = 5;
+
+const maskOf = (slots: readonly number[]): boolean[] =>
+  Array.from({ length: 12 }, (_, slot) => slots.includes(slot));
+
+/** How the scale's positions are built. */
+export function positionRuleOf(scale: ScaleItem): PositionRule {
+  const mask = scale.ScaleIntervals;
+  const slots = slotsOf(mask);
+  const count = positionCount(scale);
+  // an arpeggio is a chord's tones: a position takes all of them within the frets the hand spans
+  if (scale instanceof ChordDefinition) return { count, boxMask: mask, perString: 0, inSpanMask: mask };
+  const boxes = borrowedBoxes(slots);
+  if (boxes) {
+    const added = slots.filter((slot) => !boxes.includes(slot));
+    return { count, boxMask: maskOf(boxes), perString: 2, inSpanMask: maskOf(added) };
+  }
+  return {
+    count,
+    boxMask: mask,
+    perString: slots.length <= TWO_PER_STRING_UP_TO ? 2 : 3,
+    inSpanMask: maskOf([]),
+  };
+}
 
 /** One note of a position: where it is played and the finger that plays it. */
 export interface PositionNote {

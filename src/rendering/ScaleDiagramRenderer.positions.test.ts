@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { FrettingHandOrientation } from "../guitar/FrettingHandOrientation";
 import { GuitarString } from "../guitar/GuitarString";
-import { scalePosition } from "../guitar/ScalePositions";
 import { ColorPreset } from "./ColorPreset";
+import { positionOverlay } from "./PositionOverlay";
 import { RecordingSurface } from "./RecordingSurface";
 import { ScaleDiagramRenderer } from "./ScaleDiagramRenderer";
 
@@ -26,7 +26,7 @@ function fretboard({ key = "E", scale = "Pentatonic Minor", position, fingers, l
   model.SetTuning(STANDARD);
   model.GuitarModelSettings.EnableDiagramFingering = fingers === true;
   if (leftHanded) model.FrettingHand = FrettingHandOrientation.Left;
-  renderer.Position = position === undefined ? undefined : scalePosition(model, position);
+  renderer.Position = position === undefined ? undefined : positionOverlay(model, position);
   const surface = new RecordingSurface();
   surface.Initialise();
   renderer.Render(surface);
@@ -57,7 +57,7 @@ describe("a position drawn on the neck", () => {
     const renderer = new ScaleDiagramRenderer();
     renderer.GuitarModel.SetScale("Pentatonic Minor");
     renderer.GuitarModel.SetKey("E");
-    renderer.Position = scalePosition(renderer.GuitarModel, 2);
+    renderer.Position = positionOverlay(renderer.GuitarModel, 2);
     renderer.Render(new RecordingSurface());
     renderer.Position = undefined;
     const again = new RecordingSurface();

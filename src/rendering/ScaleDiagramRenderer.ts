@@ -3,7 +3,7 @@ import { FrettingHandOrientation } from "../guitar/FrettingHandOrientation";
 import { GuitarModel } from "../guitar/GuitarModel";
 import { GuitarString } from "../guitar/GuitarString";
 import type { GuitarTuning } from "../guitar/GuitarTuning";
-import type { PositionNote, ScalePosition } from "../guitar/ScalePositions";
+import type { PositionNote } from "../guitar/ScalePositions";
 import type { Note } from "../music/Note";
 import { NoteManager } from "../music/NoteManager";
 import { pitchClass } from "../music/pitchClass";
@@ -12,6 +12,7 @@ import type { ColorValue } from "../util/ColorValue";
 import { ColorPreset } from "./ColorPreset";
 import { Generic2DRenderer } from "./Generic2DRenderer";
 import type { IGenericDrawingSurface } from "./IGenericDrawingSurface";
+import type { PositionOverlay } from "./PositionOverlay";
 
 // The neck is drawn two units left of the surface's edge and sixteen above it, so the zero-fret line lies
 // at x = 8 and the top reference at y = 4.
@@ -24,9 +25,6 @@ const MARKER_COLOUR_OCTAVE = 2;
 const APP_NAME = "Strumora";
 // How far the key note's ring reaches beyond its marker when note colours are off.
 const KEY_RING_WIDTH = 1.5;
-// A position's outline: a thin line in the accent colour, a unit clear of its outer markers.
-const OUTLINE_WIDTH = 0.6;
-const OUTLINE_MARGIN = 1;
 
 /**
  * The geometry of one fretboard drawing, worked out once per Render: fret lines, marker centres and fret-number
@@ -159,7 +157,7 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
    * One position of the scale to draw as a shape: its notes as usual markers, the scale's other notes dimmed
    * and unlabelled, an outline around its frets. Undefined draws every note of the scale alike.
    */
-  Position: ScalePosition | undefined = undefined;
+  Position: PositionOverlay | undefined = undefined;
 
   // The geometry of the Render in progress; each step reads it instead of working it out again.
   private layout: FretboardLayout | undefined;
@@ -250,7 +248,7 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     }
 
     this.DrawFrets(numberOfStrings, g, ZERO_FRET_X, TOP_Y);
-    if (this.Position) this.drawPositionOutline(g, layout, this.Position);
+    this.Position?.drawOutline(g, layout);
     let reference = this.DrawGuitarStrings(numberOfStrings, g, OFFSET_X, layout.stringY(0));
     if (settings.EnableFretNumbers) {
       reference = OFFSET_Y + 25 + stringSpacing * numberOfStrings;
@@ -265,36 +263,6 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     if (this.IsExportMode) g.DrawString(3, reference + 27, `${APP_NAME} © ${new Date().getFullYear()}`);
 
     g.DrawString(3, 4, fretboardTitle(settings, scale, tuning, this.Position?.number), fontColor);
-  }
-
-  // A light frame around the position's frets, from the top string to the bottom one, behind its markers.
-  private drawPositionOutline(
-    g: IGenericDrawingSurface,
-    layout: FretboardLayout,
-    position: ScalePosition,
-  ): void {
-    const reach = layout.markerSize / 2 + OUTLINE_MARGIN;
-    const lowest = Math.max(position.lowestFret, 0);
-    const highest = Math.min(position.highestFret, layout.numberFrets);
-    if (lowest > highest) return;
-    // displaced markers sit between fret lines, so the frame runs along the lines around them
-    const left =
-      layout.isDisplaced && lowest > 0
-        ? (layout.fretLineX[lowest - 1] as number)
-        : Math.max(layout.markerX(lowest) - reach, OUTLINE_MARGIN / 2);
-    const right = layout.isDisplaced
-      ? (layout.fretLineX[highest] as number)
-      : layout.markerX(highest) + reach;
-    const top = layout.stringY(layout.numberOfStrings - 1) - reach;
-    const bottom = layout.stringY(0) + reach;
-    const [x1, x2] = [layout.x(left), layout.x(right)];
-    for (const [ax, ay, bx, by] of [
-      [x1, top, x2, top],
-      [x2, top, x2, bottom],
-      [x2, bottom, x1, bottom],
-      [x1, bottom, x1, top],
-    ] as const)
-      g.DrawLine(ax, ay, bx, by, OUTLINE_WIDTH, ColorPreset.Accent);
   }
 
   /** The nut, a line for every fret from 0 to the last, each followed by its inlay dots. */
@@ -365,22 +333,14 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
       if (!mask[slot]) continue;
       const note = pitchClass(fret + open);
       const cx = layout.x(layout.markerX(fret) + shift);
-      const inPosition = position?.notes.find(
-        (held) => held.stringIndex === s.StringNumber && held.fret === fret,
-      );
+      const inPosition = position?.noteAt(s.StringNumber, fret);
       if (position && !inPosition) {
-        this.drawDimmedMarker(g, cx, startY, layout.markerSize);
+        position.drawDimmedMarker(g, cx, startY, layout.markerSize);
         continue;
       }
       this.drawMarker(g, cx, startY, fret, note, layout.markerSize);
       this.drawLabel(g, cx, startY, slot, note, layout.markerSize, inPosition);
     }
-  }
-
-  // A scale note outside the drawn position: a dark disc in a muted ring, with no label.
-  private drawDimmedMarker(g: IGenericDrawingSurface, cx: number, cy: number, size: number): void {
-    const half = size / 2;
-    g.FillEllipse(cx - half, cy - half, size, size, ColorPreset.Background, ColorPreset.MutedForeground);
   }
 
   // The string's two lines, a bright one half a unit above a darker one; lower string numbers are heavier.

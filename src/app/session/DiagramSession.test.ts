@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { scalePosition } from "../../guitar/ScalePositions";
+import { positionOverlay } from "../../rendering/PositionOverlay";
 import { RecordingSurface } from "../../rendering/RecordingSurface";
 import { type DiagramKind, DiagramSession, type SurfaceSize } from "./DiagramSession";
 import { describeMarker } from "./diagramPoints";
@@ -254,7 +254,7 @@ describe("a position of the scale", () => {
     const expected = calls(plain.session.drawFretboard(PENTATONIC).surface as RecordingSurface);
     const { session } = recordingSession();
     session.prepareFretboard();
-    session.setFretboardPosition(3, scalePosition);
+    session.setFretboardPosition(3, positionOverlay);
     session.drawFretboard(PENTATONIC);
     session.setFretboardPosition(0);
     expect(calls(session.drawFretboard(PENTATONIC).surface as RecordingSurface)).toEqual(expected);
@@ -263,7 +263,7 @@ describe("a position of the scale", () => {
   it("follows the scale, key and tuning chosen at each redraw, and draws a position the scale lacks as All", () => {
     const { session } = recordingSession();
     session.prepareFretboard();
-    session.setFretboardPosition(2, scalePosition);
+    session.setFretboardPosition(2, positionOverlay);
     const first = session.drawFretboard(PENTATONIC).surface as RecordingSurface;
     expect(title(first)).toBe("E Pentatonic Minor scale on 6 String Guitar - Standard, position 2");
     expect(session.scaleRenderer.Position?.notes[0]).toMatchObject({ stringIndex: 0, fret: 3 });
@@ -277,13 +277,13 @@ describe("a position of the scale", () => {
 
   it.each([Number.NaN, -2, 1.5])("takes %s for All", (position) => {
     const { session } = recordingSession();
-    session.setFretboardPosition(position, scalePosition);
+    session.setFretboardPosition(position, positionOverlay);
     expect(session.fretboardPosition).toBe(0);
   });
 
   it("exports the position with the screen, the title naming it", () => {
     const { session } = recordingSession();
-    session.setFretboardPosition(4, scalePosition);
+    session.setFretboardPosition(4, positionOverlay);
     session.drawFretboard(PENTATONIC);
     const surface = new RecordingSurface();
     session.exportFretboard(surface);
@@ -298,7 +298,7 @@ describe("a position of the scale", () => {
     [3, 7, "String 3, fret 7: D4 · ♭7 of E Pentatonic Minor"],
   ])("a tap on string slot %i, fret %i, reads %s", (stringIndex, fret, text) => {
     const { session } = recordingSession();
-    session.setFretboardPosition(1, scalePosition);
+    session.setFretboardPosition(1, positionOverlay);
     session.drawFretboard(PENTATONIC);
     const marker = session.scaleRenderer
       .GetMarkerPositions()

@@ -5,10 +5,10 @@ import { CurrentAppSettings } from "../../guitar/CurrentAppSettings";
 import { GuitarModel } from "../../guitar/GuitarModel";
 import { GuitarString } from "../../guitar/GuitarString";
 import { GetKeyChords, type KeyChord } from "../../guitar/KeyChords";
-import type { ScalePosition } from "../../guitar/ScalePositions";
 import type { ChordDiagram } from "../../music/ChordDiagram";
 import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
 import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurface";
+import type { PositionOverlay } from "../../rendering/PositionOverlay";
 import { ScaleDiagramRenderer } from "../../rendering/ScaleDiagramRenderer";
 import { clampZoom, ZOOM_LEVELS } from "./zoom";
 
@@ -28,7 +28,7 @@ export const KEY_CHORD_GROUP = "key";
 import { CREDIT_ROOM, drawCreditLine } from "./exportCredit";
 
 /** Works out position k of the model's scale as the model stands; fetched with the first position chosen. */
-export type PositionShaper = (model: GuitarModel, position: number) => ScalePosition | undefined;
+export type PositionShaper = (model: GuitarModel, position: number) => PositionOverlay | undefined;
 
 /** The two diagrams, each with a surface of its own. */
 export type DiagramKind = "fretboard" | "chords";
