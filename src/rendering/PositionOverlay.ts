@@ -7,9 +7,13 @@ import { ColorPreset } from "./ColorPreset";
 import type { IGenericDrawingSurface } from "./IGenericDrawingSurface";
 import type { FretboardLayout } from "./ScaleDiagramRenderer";
 
-// The outline: a thin line in the accent colour, a unit clear of the outer markers.
+// The outline: a thin line in the accent colour, a unit clear of the outer markers beside it and half a unit
+// above and below, clear of the title.
 const OUTLINE_WIDTH = 0.6;
 const OUTLINE_MARGIN = 1;
+const OUTLINE_MARGIN_Y = 0.5;
+// A dimmed marker is a small muted dot, so the shape stands out from the scale around it.
+const DIMMED_SIZE = 0.6;
 
 /** A position of the scale, with what the fretboard renderer draws for it besides its markers. */
 export class PositionOverlay implements ScalePosition {
@@ -47,8 +51,8 @@ export class PositionOverlay implements ScalePosition {
     const right = layout.isDisplaced
       ? (layout.fretLineX[highest] as number)
       : layout.markerX(highest) + reach;
-    const top = layout.stringY(layout.numberOfStrings - 1) - reach;
-    const bottom = layout.stringY(0) + reach;
+    const top = layout.stringY(layout.numberOfStrings - 1) - layout.markerSize / 2 - OUTLINE_MARGIN_Y;
+    const bottom = layout.stringY(0) + layout.markerSize / 2 + OUTLINE_MARGIN_Y;
     const [x1, x2] = [layout.x(left), layout.x(right)];
     for (const [ax, ay, bx, by] of [
       [x1, top, x2, top],
@@ -59,10 +63,17 @@ export class PositionOverlay implements ScalePosition {
       g.DrawLine(ax, ay, bx, by, OUTLINE_WIDTH, ColorPreset.Accent);
   }
 
-  /** A scale note outside the position, centred at (cx, cy): a dark disc in a muted ring, with no label. */
-  drawDimmedMarker(g: IGenericDrawingSurface, cx: number, cy: number, size: number): void {
-    const half = size / 2;
-    g.FillEllipse(cx - half, cy - half, size, size, ColorPreset.Background, ColorPreset.MutedForeground);
+  /** A scale note outside the position, centred at (cx, cy): a small muted dot, with no label. */
+  drawDimmedMarker(g: IGenericDrawingSurface, cx: number, cy: number, markerSize: number): void {
+    const size = markerSize * DIMMED_SIZE;
+    g.FillEllipse(
+      cx - size / 2,
+      cy - size / 2,
+      size,
+      size,
+      ColorPreset.MutedForeground,
+      ColorPreset.MutedForeground,
+    );
   }
 }
 

@@ -33,16 +33,21 @@ function fretboard({ key = "E", scale = "Pentatonic Minor", position, fingers, l
   return surface;
 }
 
-// The marker boxes on a string's line (inlay dots are 5 wide), and the fret each one sits on.
+// The marker discs centred on a string's line (inlay dots lie between strings), and the fret each one sits on.
 const STRING_Y = [64, 54, 44, 34, 24, 14];
-const boxX = (fret: number) => (fret === 0 ? 0 : 8 + (X(fret - 1) + X(fret)) / 2 - 4);
+const centreX = (fret: number) => (fret === 0 ? 4 : 8 + (X(fret - 1) + X(fret)) / 2);
 const fretOf = (x: number) =>
-  Array.from({ length: 25 }, (_, fret) => fret).find((f) => Math.abs(boxX(f) - x) < 1e-6);
+  Array.from({ length: 25 }, (_, fret) => fret).find((f) => Math.abs(centreX(f) - x) < 1e-6);
 const markersOn = (surface: RecordingSurface, stringIndex: number) =>
   surface
     .ellipses()
-    .filter((shape) => shape.w === 8 && shape.y + 4 === STRING_Y[stringIndex])
-    .map((shape) => ({ fret: fretOf(shape.x), fill: shape.fill, border: shape.border }));
+    .filter((shape) => Math.abs(shape.y + shape.w / 2 - (STRING_Y[stringIndex] ?? 0)) < 1e-9)
+    .map((shape) => ({
+      fret: fretOf(shape.x + shape.w / 2),
+      w: shape.w,
+      fill: shape.fill,
+      border: shape.border,
+    }));
 const labelTexts = (surface: RecordingSurface) =>
   surface
     .texts()
@@ -72,17 +77,22 @@ describe("a position drawn on the neck", () => {
   it("keeps the position's notes as markers and dims every other note of the scale, unlabelled", () => {
     const surface = fretboard({ position: 2 });
     const string0 = markersOn(surface, 0);
-    // a disc and a ring in the note's colour for each held note; one dark disc in a muted ring for the others
-    const held = string0.filter((marker) => marker.fill === ColorPreset.MutedForeground).map((m) => m.fret);
-    const dimmed = string0.filter((marker) => marker.fill === ColorPreset.Background);
-    expect(held).toEqual([3, 5]);
+    // a disc and a ring in the note's colour for each held note; one small muted dot for each of the others
+    const held = string0.filter((marker) => marker.w === 8 && marker.fill === ColorPreset.MutedForeground);
+    const dimmed = string0.filter((marker) => marker.w < 8);
+    expect(held.map((marker) => marker.fret)).toEqual([3, 5]);
     expect(dimmed.map((marker) => marker.fret)).toEqual([0, 7, 10, 12, 15, 17, 19, 22, 24]);
-    for (const marker of dimmed) expect(marker.border).toBe(ColorPreset.MutedForeground);
+    for (const marker of dimmed)
+      expect([marker.w, marker.fill, marker.border]).toEqual([
+        4.8,
+        ColorPreset.MutedForeground,
+        ColorPreset.MutedForeground,
+      ]);
     // twelve notes in the box, two a string, and only they are labelled
     expect(labelTexts(surface)).toEqual("G A B D E G A B D E G A".split(" "));
   });
 
-  it("outlines the frets of the position from the top string to the bottom one, before the strings", () => {
+  it("outlines the frets of the position, half a unit clear of the outer strings' markers, before the strings", () => {
     const surface = fretboard({ position: 2 });
     const lines = outline(surface);
     expect(lines).toHaveLength(4);
@@ -91,7 +101,7 @@ describe("a position drawn on the neck", () => {
     // box 2 spans frets 2 to 5: from fret line 1 to fret line 5; a unit clear of the markers above and below
     expect(Math.min(...xs)).toBeCloseTo(8 + X(1), 9);
     expect(Math.max(...xs)).toBeCloseTo(8 + X(5), 9);
-    expect([Math.min(...ys), Math.max(...ys)]).toEqual([9, 69]);
+    expect([Math.min(...ys), Math.max(...ys)]).toEqual([9.5, 68.5]);
     const firstString = surface.lines().find((line) => line.color === ColorPreset.MutedForeground);
     for (const line of lines) expect(line.order).toBeLessThan(firstString?.order ?? 0);
   });
