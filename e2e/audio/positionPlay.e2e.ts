@@ -30,7 +30,7 @@ test("with a position drawn, Play sounds the position's notes up and down, namin
   // twelve notes up, eleven down, a beat apart at 120 BPM
   expect(starts).toHaveLength(23);
   const first = starts[0]?.when ?? 0;
-  starts.forEach((start, index) => expect(start.when - first).toBeCloseTo(index * 0.5, 6));
+  for (const [index, start] of starts.entries()) expect(start.when - first).toBeCloseTo(index * 0.5, 6);
   // G2 first, A4 at the top
   expect(Math.abs(cents(await soundedPitch(page, 0), 97.9989))).toBeLessThan(1);
   expect(Math.abs(cents(await soundedPitch(page, 11), 440))).toBeLessThan(1);
