@@ -26,18 +26,19 @@ export class DiagramDescriber {
       (position
         ? ` Position ${position.number}: frets ${position.lowestFret} to ${position.highestFret}.`
         : "") +
-      DiagramDescriber.describeView(model)
+      DiagramDescriber.describeView(model, position)
     );
   }
 
   // What differs from the usual view, so a reader knows what the labels and the layout are.
-  private static describeView(model: GuitarModel): string {
+  private static describeView(model: GuitarModel, position: ScalePosition | undefined): string {
     const settings = model.GuitarModelSettings;
     const parts: string[] = [];
     if (settings.EnableDiagramScaleIntervals) parts.push(" Labels: intervals.");
     else if (settings.EnableDiagramNoteSequence) parts.push(" Labels: scale degrees.");
     else if (!settings.EnableDiagramNoteNames) parts.push(" No labels.");
-    else if (settings.EnableDiagramFingering) parts.push(" Labels: fingers.");
+    // fingers label a drawn position only; with every note drawn the labels are names
+    else if (settings.EnableDiagramFingering && position) parts.push(" Labels: fingers.");
     if (!settings.EnableDiagramNoteNamesSharp) parts.push(" Flat note names.");
     if (model.FrettingHand === FrettingHandOrientation.Left) parts.push(" Left-handed.");
     return parts.join("");
