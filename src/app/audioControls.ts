@@ -2,11 +2,12 @@
 // "Play", and the one audio facility behind them. Only a build with the facility calls this module.
 import type { GuitarModel } from "../guitar/GuitarModel";
 import type { GuitarTuning } from "../guitar/GuitarTuning";
+import type { ScalePosition } from "../guitar/ScalePositions";
 import { STANDARD_TUNING_PITCHES } from "../music/pitchNames";
 import { initMetronomePanel } from "./metronomePanel";
 import { phoneBridge } from "./phoneBridge";
 import { platformLog } from "./platformLog";
-import { lowestPositionRun, type OpenString, openStrings } from "./scalePlayback";
+import { lowestPositionRun, type OpenString, openStrings, positionRun } from "./scalePlayback";
 import { onScreenLink } from "./screens";
 import { initTunerPanel } from "./tunerPanel";
 
@@ -22,6 +23,8 @@ export interface AudioControlHooks {
   currentTuning?(): GuitarTuning | undefined;
   /** The shell's one guitar model, whose scale the scale's "Play" sounds. */
   currentModel(): GuitarModel;
+  /** The position the neck draws, whose notes "Play" sounds instead; none for the whole scale. */
+  currentPosition?(): ScalePosition | undefined;
   /** Marks a note on the neck as it sounds, or clears the mark (no arguments); none where the neck cannot. */
   markNote?(stringIndex?: number, fret?: number): void;
 }
@@ -117,7 +120,10 @@ function showReferenceButtons(strings: readonly OpenString[], tuning: GuitarTuni
   if (note) note.textContent = tuning ? `Open strings of ${tuning.Name.trim()}.` : "";
 }
 
-/** The scale's "Play": the shown scale up and down once, a note a beat, each note named as it sounds. */
+/**
+ * The scale's "Play": the shown scale, or the position drawn, up and down once, a note a beat, each note named
+ * as it sounds.
+ */
 function initScalePlay(hooks: AudioControlHooks, tempo: () => number): void {
   const screen = byId("tab-scales");
   const button = document.createElement("button");
@@ -150,7 +156,8 @@ function initScalePlay(hooks: AudioControlHooks, tempo: () => number): void {
     const loaded = facility;
     if (!loaded) return;
     const model = hooks.currentModel();
-    const run = lowestPositionRun(model);
+    const position = hooks.currentPosition?.();
+    const run = position ? positionRun(model, position) : lowestPositionRun(model);
     const names = openStrings(model.SelectedTuning).map((string) => string.name);
     const beat = 60 / tempo();
     cancelNotes = loaded.schedulePitches(run.map((note, index) => [note.frequencyHz, index * beat]));

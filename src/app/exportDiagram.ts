@@ -52,9 +52,10 @@ export function fretboardPicture(session: DiagramSession): ExportPicture {
   const scale = session.model.SelectedScale;
   const tuning = settings.CurrentTuning;
   const keyName = settings.ScaleManager.GetKeyName(settings.EnableDiagramNoteNamesSharp).trim();
+  const position = session.scaleRenderer.Position?.number;
   return {
-    nameWords: [keyName, scale.Name, tuning?.Name ?? ""],
-    title: tuning ? fretboardTitle(settings, scale, tuning) : "",
+    nameWords: [keyName, scale.Name, tuning?.Name ?? "", ...(position ? ["position", String(position)] : [])],
+    title: tuning ? fretboardTitle(settings, scale, tuning, position) : "",
     size: session.fretboardExportSize(),
     draw: (surface) => session.exportFretboard(surface),
   };

@@ -77,9 +77,11 @@ function pageChoice(row: ShareKey): PageChoice | undefined {
     read: () => control.value,
     apply: (value) => {
       if (control.value === value) return;
-      // the four lists are read at every redraw; a display list acts through its handlers
+      // the four lists are read at every redraw, and only tell a list that follows them (the Position list
+      // follows the Scale list); a display list acts through its handlers
       control.value = value;
       if (row.kind === "option") announce(control);
+      else control.dispatchEvent(new Event("input", { bubbles: true }));
     },
   };
 }
@@ -117,19 +119,16 @@ export function openLinkedView(): LinkedView {
   };
 
   if (location.hash.length > 1) {
-    const offered = Object.fromEntries(choices.map((choice) => [choice.row.key, choice.offered()]));
-    const linked = parseShareHash(
-      location.hash,
-      offered,
-      choices.map((choice) => choice.row),
-    );
     // the screen last, so that its drawing finds every other choice in place
     const ordered = [
       ...choices.filter((c) => c.row.kind !== "screen"),
       ...choices.filter((c) => c.row.kind === "screen"),
     ];
     for (const choice of ordered) {
-      const value = linked[choice.row.key];
+      // checked against what its control offers once the choices before it are in place
+      const value = parseShareHash(location.hash, { [choice.row.key]: choice.offered() }, [choice.row])[
+        choice.row.key
+      ];
       if (value !== undefined) choice.apply(value);
     }
     following = true;

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { CurrentAppSettings } from "../guitar/CurrentAppSettings";
 import { GuitarModel } from "../guitar/GuitarModel";
-import { lowestPositionRun, openStrings } from "./scalePlayback";
+import { scalePosition } from "../guitar/ScalePositions";
+import { lowestPositionRun, openStrings, positionRun } from "./scalePlayback";
 
 function modelWith(tuning: string, scale = "Minor", key = "E"): GuitarModel {
   const model = new GuitarModel(new CurrentAppSettings());
@@ -74,5 +75,30 @@ describe("a scale run in its lowest position", () => {
   it("an arpeggio plays only its chord tones", () => {
     const run = lowestPositionRun(modelWith("6 String Guitar - Standard", "Major (Arpeggio)", "C"));
     expect(names(run)).toBe("C3 E3 G3 C4 G3 E3 C3");
+  });
+});
+
+describe("a drawn position played", () => {
+  it("E minor pentatonic position 1 goes up its twelve notes string by string and back down", () => {
+    const model = modelWith("6 String Guitar - Standard", "Pentatonic Minor");
+    const position = scalePosition(model, 1);
+    expect(position).toBeDefined();
+    const run = position ? positionRun(model, position) : [];
+    expect(names(run)).toBe("E2 G2 A2 B2 D3 E3 G3 A3 B3 D4 E4 G4 E4 D4 B3 A3 G3 E3 D3 B2 A2 G2 E2");
+    expect(run.slice(0, 3).map((note) => [note.stringIndex, note.fret])).toEqual([
+      [0, 0],
+      [0, 3],
+      [1, 0],
+    ]);
+  });
+
+  it("on the ukulele, plays the high G's notes where they fall in pitch, each pitch once", () => {
+    const model = modelWith("4 String - Ukulele - G,C,E,A", "Major", "C");
+    const position = scalePosition(model, 1);
+    const run = position ? positionRun(model, position) : [];
+    const up = run.slice(0, run.length / 2 + 1);
+    // C4 D4 E4 on the C string, then F4 G4 A4 on the E string; the G string's G4 and A4 sound once
+    expect(names(up)).toBe("C4 D4 E4 F4 G4 A4 B4 C5 D5");
+    expect(up.find((note) => note.name === "G4")?.stringIndex).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 // The notes the audio build's reference buttons and the scale's "Play" sound, worked out from the model.
 import type { GuitarModel } from "../guitar/GuitarModel";
 import type { GuitarTuning } from "../guitar/GuitarTuning";
+import type { ScalePosition } from "../guitar/ScalePositions";
 import { pitchClass } from "../music/pitchClass";
 import { pitchAt, pitchName } from "../music/pitchNames";
 
@@ -73,5 +74,31 @@ export function lowestPositionRun(model: GuitarModel): PlayedNote[] {
       fret: pitch - (strings[chosen] ?? lowest),
     });
   }
+  return [...up, ...up.slice(0, -1).reverse()];
+}
+
+/**
+ * A drawn position's notes once up and down: every note of the shape from the lowest pitch to the highest and
+ * back, each where the shape has it. A note the shape holds twice (the ukulele's high G doubles a note of
+ * another string) sounds once, on the string of the lower slot.
+ */
+export function positionRun(model: GuitarModel, position: ScalePosition): PlayedNote[] {
+  const seen = new Set<number>();
+  const up = position.notes
+    .flatMap((held) => {
+      const open = model.GuitarStrings[held.stringIndex]?.OpenTuning;
+      return open ? [{ held, pitch: open.NoteIndexPosAcrossOctaves + held.fret }] : [];
+    })
+    .sort((a, b) => a.pitch - b.pitch || a.held.stringIndex - b.held.stringIndex)
+    .filter(({ pitch }) => !seen.has(pitch) && seen.add(pitch))
+    .map(({ held, pitch }) => {
+      const note = pitchAt(pitch);
+      return {
+        name: pitchName(note),
+        frequencyHz: note.NoteFrequency,
+        stringIndex: held.stringIndex,
+        fret: held.fret,
+      };
+    });
   return [...up, ...up.slice(0, -1).reverse()];
 }

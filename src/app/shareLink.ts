@@ -32,6 +32,7 @@ const SHARE_ROWS: readonly (readonly [string, string, ChoiceKind, boolean])[] = 
   ["colours", "noteColours", "switch", false],
   ["left", "leftHanded", "switch", false],
   ["frets", "namer-frets", "text", false],
+  ["pos", "position", "option", false],
 ];
 
 /** A text field's value in the hash: a short line of frets, digits, x and separators only. */

@@ -16,6 +16,7 @@ import { closeDialog } from "./modalDialog";
 import { initNamerLink } from "./namer/namerLink";
 import { phoneBridge } from "./phoneBridge";
 import { platformLog } from "./platformLog";
+import { wirePositionControls } from "./positionControls";
 import { initPracticeLink } from "./practiceLink";
 import { onScreenLink } from "./screens";
 import { showChordScreenTitle } from "./screenTitles";
@@ -108,6 +109,7 @@ export function initApp(): void {
       logEvent,
       hideSideNav,
       currentModel: () => guitarModel,
+      currentPosition: () => session.scaleRenderer.Position,
       markNote: (stringIndex, fret) => diagramControls?.markFretboard(stringIndex, fret),
     });
   }
@@ -125,6 +127,10 @@ function initDiagramControls(): void {
     isChordGridShown: () => initialised_chords,
     // the audio build sounds what is tapped: a marker's pitch, a chord's strings strummed from the bass side
     ...(enableTuning ? { soundPitch, strumPitches } : {}),
+  });
+  wirePositionControls(session, {
+    redrawFretboard: refreshScaleDiagram,
+    isFretboardShown: () => initialised_scales,
   });
   // export, the share link and the view in the address, once the lists and the display group are wired
   initTakeAway(session);
@@ -196,7 +202,7 @@ export function refreshScaleDiagram(): void {
     if (factor === ZOOM_LEVELS.fretboard.initial) container.style.removeProperty("background-position");
     else container.style.backgroundPosition = `1px ${TEXTURE_TOP_UNITS * factor - TEXTURE_OFFSET_PX}px`;
   }
-  describeFretboard(container, guitarModel);
+  describeFretboard(container, guitarModel, session.scaleRenderer.Position);
   initialised_scales = true;
   diagramControls?.fretboardRedrawn();
   changeOrientation();

@@ -52,7 +52,12 @@ async function viewTitle(session: DiagramSession): Promise<string> {
   if (screen === "tab-namer") return (await namer()).namerTitle();
   const tuning = session.settings.CurrentTuning;
   if (screen === "tab-scales" && session.isFretboardDrawn && tuning) {
-    return fretboardTitle(session.settings, session.model.SelectedScale, tuning);
+    return fretboardTitle(
+      session.settings,
+      session.model.SelectedScale,
+      tuning,
+      session.scaleRenderer.Position?.number,
+    );
   }
   if (screen === "tab-chords" && session.isChordGridDrawn) return chordSheetTitle();
   return "Strumora";

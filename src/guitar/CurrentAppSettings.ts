@@ -27,7 +27,7 @@ export class CurrentAppSettings {
   EnableFretboardBackgroundFill = false;
   /** Write fret numbers under the fretboard. */
   EnableFretNumbers = true;
-  /** Show fingering; nothing reads it. */
+  /** Label the markers of a drawn position with the fingers that play them. */
   EnableDiagramFingering = false;
   /** Draw the string lines. */
   EnableDiagramStrings = true;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { GuitarModel } from "../guitar/GuitarModel";
 import { DiagramDescriber } from "./DiagramDescriber";
+import { positionOverlay } from "./PositionOverlay";
 
 const modelWith = (scale: string, key: string, tuning: string) => {
   const model = new GuitarModel();
@@ -32,6 +33,16 @@ describe("the fretboard's text alternative", () => {
     ],
   ])("%s in %s on %s reads as the title and the lists do", (scale, key, tuning, text) => {
     expect(DiagramDescriber.DescribeFretboard(modelWith(scale, key, tuning))).toBe(text);
+  });
+
+  it("names a drawn position and its frets, and fingers as labels only while a position is drawn", () => {
+    const model = modelWith("Pentatonic Minor", "E", "6 String Guitar - Standard");
+    model.GuitarModelSettings.EnableDiagramFingering = true;
+    expect(DiagramDescriber.DescribeFretboard(model, positionOverlay(model, 2))).toBe(
+      "E Pentatonic Minor scale on 6 String Guitar - Standard, position 2, 6 strings, frets 0 to 24. " +
+        "Intervals: 1 b3 4 5 b7. Notes: E G A B D. Position 2: frets 2 to 5. Labels: fingers.",
+    );
+    expect(DiagramDescriber.DescribeFretboard(model)).not.toMatch(/[Pp]osition|fingers/);
   });
 
   it("says plainly when there is no tuning", () => {

@@ -1,13 +1,17 @@
 import { FrettingHandOrientation } from "../guitar/FrettingHandOrientation";
 import type { GuitarModel } from "../guitar/GuitarModel";
+import type { ScalePosition } from "../guitar/ScalePositions";
 import type { ChordDiagram } from "../music/ChordDiagram";
 import { NoteManager } from "../music/NoteManager";
 import { fretboardTitle } from "./ScaleDiagramRenderer";
 
 /** Text alternatives of the two diagrams, for readers who cannot see a canvas. */
 export class DiagramDescriber {
-  /** One sentence naming key, scale, tuning and frets, then the interval formula and the notes. */
-  static DescribeFretboard(model: GuitarModel): string {
+  /**
+   * One sentence naming key, scale, tuning and frets, then the interval formula and the notes; a drawn
+   * position is named in the first and its frets told after the notes.
+   */
+  static DescribeFretboard(model: GuitarModel, position?: ScalePosition): string {
     const settings = model.GuitarModelSettings;
     const tuning = settings.CurrentTuning;
     if (!tuning) return "No tuning is selected, so no fretboard is drawn.";
@@ -17,19 +21,24 @@ export class DiagramDescriber {
       .GetNoteList(settings.ScaleManager.CurrentKey)
       .map((note) => NoteManager.GetNoteName(note, true));
     return (
-      `${fretboardTitle(settings, scale, tuning)}, ${tuning.NumberStrings} strings, ` +
+      `${fretboardTitle(settings, scale, tuning, position?.number)}, ${tuning.NumberStrings} strings, ` +
       `frets 0 to ${settings.NumberFrets}. Intervals: ${intervals.join(" ")}. Notes: ${notes.join(" ")}.` +
-      DiagramDescriber.describeView(model)
+      (position
+        ? ` Position ${position.number}: frets ${position.lowestFret} to ${position.highestFret}.`
+        : "") +
+      DiagramDescriber.describeView(model, position)
     );
   }
 
   // What differs from the usual view, so a reader knows what the labels and the layout are.
-  private static describeView(model: GuitarModel): string {
+  private static describeView(model: GuitarModel, position: ScalePosition | undefined): string {
     const settings = model.GuitarModelSettings;
     const parts: string[] = [];
     if (settings.EnableDiagramScaleIntervals) parts.push(" Labels: intervals.");
     else if (settings.EnableDiagramNoteSequence) parts.push(" Labels: scale degrees.");
     else if (!settings.EnableDiagramNoteNames) parts.push(" No labels.");
+    // fingers label a drawn position only; with every note drawn the labels are names
+    else if (settings.EnableDiagramFingering && position) parts.push(" Labels: fingers.");
     if (!settings.EnableDiagramNoteNamesSharp) parts.push(" Flat note names.");
     if (model.FrettingHand === FrettingHandOrientation.Left) parts.push(" Left-handed.");
     return parts.join("");

@@ -3,6 +3,7 @@ import { FrettingHandOrientation } from "../guitar/FrettingHandOrientation";
 import { GuitarModel } from "../guitar/GuitarModel";
 import { GuitarString } from "../guitar/GuitarString";
 import type { GuitarTuning } from "../guitar/GuitarTuning";
+import type { PositionNote } from "../guitar/ScalePositions";
 import type { Note } from "../music/Note";
 import { NoteManager } from "../music/NoteManager";
 import { pitchClass } from "../music/pitchClass";
@@ -11,6 +12,7 @@ import type { ColorValue } from "../util/ColorValue";
 import { ColorPreset } from "./ColorPreset";
 import { Generic2DRenderer } from "./Generic2DRenderer";
 import type { IGenericDrawingSurface } from "./IGenericDrawingSurface";
+import type { PositionOverlay } from "./PositionOverlay";
 
 // The neck is drawn two units left of the surface's edge and sixteen above it, so the zero-fret line lies
 // at x = 8 and the top reference at y = 4.
@@ -127,10 +129,19 @@ export interface MarkerPosition {
   readonly y: number;
 }
 
-/** "E Minor scale on 6 String Guitar - Standard": the key as the sharps setting names it, the scale, the tuning. */
-export function fretboardTitle(settings: CurrentAppSettings, scale: ScaleItem, tuning: GuitarTuning): string {
+/**
+ * "E Minor scale on 6 String Guitar - Standard": the key as the sharps setting names it, the scale, the tuning,
+ * and the position when one is drawn ("…, position 2").
+ */
+export function fretboardTitle(
+  settings: CurrentAppSettings,
+  scale: ScaleItem,
+  tuning: GuitarTuning,
+  position?: number,
+): string {
   const keyName = settings.ScaleManager.GetKeyName(settings.EnableDiagramNoteNamesSharp).trim();
-  return `${keyName} ${scale.Name.trim()} scale on ${tuning.Name.trim()}`;
+  const title = `${keyName} ${scale.Name.trim()} scale on ${tuning.Name.trim()}`;
+  return position ? `${title}, position ${position}` : title;
 }
 
 /** Draws the neck laid horizontally, with a labelled marker on every fret whose note is in the scale. */
@@ -142,6 +153,11 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
   GuitarModel: GuitarModel;
   /** When true, Render adds a credit line under the lists. */
   IsExportMode = false;
+  /**
+   * One position of the scale to draw as a shape: its notes as usual markers, the scale's other notes dimmed
+   * and unlabelled, an outline around its frets. Undefined draws every note of the scale alike.
+   */
+  Position: PositionOverlay | undefined = undefined;
 
   // The geometry of the Render in progress; each step reads it instead of working it out again.
   private layout: FretboardLayout | undefined;
@@ -232,6 +248,7 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     }
 
     this.DrawFrets(numberOfStrings, g, ZERO_FRET_X, TOP_Y);
+    this.Position?.drawOutline(g, layout);
     let reference = this.DrawGuitarStrings(numberOfStrings, g, OFFSET_X, layout.stringY(0));
     if (settings.EnableFretNumbers) {
       reference = OFFSET_Y + 25 + stringSpacing * numberOfStrings;
@@ -245,7 +262,7 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     // below the note line, clear of both lists; an export grows its surface to hold it
     if (this.IsExportMode) g.DrawString(3, reference + 27, `${APP_NAME} © ${new Date().getFullYear()}`);
 
-    g.DrawString(3, 4, fretboardTitle(settings, scale, tuning), fontColor);
+    g.DrawString(3, 4, fretboardTitle(settings, scale, tuning, this.Position?.number), fontColor);
   }
 
   /** The nut, a line for every fret from 0 to the last, each followed by its inlay dots. */
@@ -310,13 +327,19 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     const open = s.OpenTuning.SelectedNote;
     const key = scaleManager.CurrentKey;
     const shift = lineX - ZERO_FRET_X;
+    const position = this.Position;
     for (let fret = 0; fret <= layout.numberFrets; fret++) {
       const slot = pitchClass(fret - key + open);
       if (!mask[slot]) continue;
       const note = pitchClass(fret + open);
       const cx = layout.x(layout.markerX(fret) + shift);
+      const inPosition = position?.noteAt(s.StringNumber, fret);
+      if (position && !inPosition) {
+        position.drawDimmedMarker(g, cx, startY, layout.markerSize);
+        continue;
+      }
       this.drawMarker(g, cx, startY, fret, note, layout.markerSize);
-      this.drawLabel(g, cx, startY, slot, note, layout.markerSize);
+      this.drawLabel(g, cx, startY, slot, note, layout.markerSize, inPosition);
     }
   }
 
@@ -366,8 +389,11 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     slot: number,
     note: Note,
     size: number,
+    held?: PositionNote,
   ): void {
-    const text = this.labelOf(slot, note);
+    // within a drawn position, the fingers label mode names the finger that plays each note
+    const fingers = held && this.GuitarModel.GuitarModelSettings.EnableDiagramFingering;
+    const text = fingers ? String(held.finger) : this.labelOf(slot, note);
     if (text === undefined) return;
     const labelSize = ScaleDiagramRenderer.BasicFontSizePt;
     let lx = cx - size * 0.45;

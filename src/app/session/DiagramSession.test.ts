@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { positionOverlay } from "../../rendering/PositionOverlay";
 import { RecordingSurface } from "../../rendering/RecordingSurface";
 import { type DiagramKind, DiagramSession, type SurfaceSize } from "./DiagramSession";
+import { describeMarker } from "./diagramPoints";
 
 const STANDARD = "6 String Guitar - Standard";
 const SEVEN = "7 String Guitar - Standard-B";
@@ -238,5 +240,69 @@ describe("an export through the session", () => {
     const surface = new RecordingSurface();
     session.exportChords(surface);
     expect(surface.texts().map((text) => text.text)).toEqual([credit]);
+  });
+});
+
+describe("a position of the scale", () => {
+  const PENTATONIC = { ...DEFAULTS, scale: "Pentatonic Minor" };
+  const calls = (surface: RecordingSurface) => surface.drawing().map(({ name, args }) => [name, args]);
+  const title = (surface: RecordingSurface) => surface.texts().at(-1)?.text;
+
+  it("at All, draws call for call what a session that never chose one draws, also after a position", () => {
+    const plain = recordingSession();
+    plain.session.prepareFretboard();
+    const expected = calls(plain.session.drawFretboard(PENTATONIC).surface as RecordingSurface);
+    const { session } = recordingSession();
+    session.prepareFretboard();
+    session.setFretboardPosition(3, positionOverlay);
+    session.drawFretboard(PENTATONIC);
+    session.setFretboardPosition(0);
+    expect(calls(session.drawFretboard(PENTATONIC).surface as RecordingSurface)).toEqual(expected);
+  });
+
+  it("follows the scale, key and tuning chosen at each redraw, and draws a position the scale lacks as All", () => {
+    const { session } = recordingSession();
+    session.prepareFretboard();
+    session.setFretboardPosition(2, positionOverlay);
+    const first = session.drawFretboard(PENTATONIC).surface as RecordingSurface;
+    expect(title(first)).toBe("E Pentatonic Minor scale on 6 String Guitar - Standard, position 2");
+    expect(session.scaleRenderer.Position?.notes[0]).toMatchObject({ stringIndex: 0, fret: 3 });
+    session.drawFretboard({ ...PENTATONIC, key: "A" });
+    expect(session.scaleRenderer.Position?.notes[0]).toMatchObject({ stringIndex: 0, fret: 8 });
+    session.setFretboardPosition(7);
+    const beyond = session.drawFretboard(PENTATONIC).surface as RecordingSurface;
+    expect(title(beyond)).toBe("E Pentatonic Minor scale on 6 String Guitar - Standard");
+    expect(session.scaleRenderer.Position).toBeUndefined();
+  });
+
+  it.each([Number.NaN, -2, 1.5])("takes %s for All", (position) => {
+    const { session } = recordingSession();
+    session.setFretboardPosition(position, positionOverlay);
+    expect(session.fretboardPosition).toBe(0);
+  });
+
+  it("exports the position with the screen, the title naming it", () => {
+    const { session } = recordingSession();
+    session.setFretboardPosition(4, positionOverlay);
+    session.drawFretboard(PENTATONIC);
+    const surface = new RecordingSurface();
+    session.exportFretboard(surface);
+    expect(surface.texts().at(-1)?.text).toBe(
+      "E Pentatonic Minor scale on 6 String Guitar - Standard, position 4",
+    );
+  });
+
+  it.each([
+    [3, 2, "String 3, fret 2: A3 · 4 of E Pentatonic Minor, position 1"],
+    // a dimmed note is still the scale's, but not the position's
+    [3, 7, "String 3, fret 7: D4 · ♭7 of E Pentatonic Minor"],
+  ])("a tap on string slot %i, fret %i, reads %s", (stringIndex, fret, text) => {
+    const { session } = recordingSession();
+    session.setFretboardPosition(1, positionOverlay);
+    session.drawFretboard(PENTATONIC);
+    const marker = session.scaleRenderer
+      .GetMarkerPositions()
+      .find((m) => m.stringIndex === stringIndex && m.fret === fret);
+    expect(marker && describeMarker(session, marker)).toBe(text);
   });
 });

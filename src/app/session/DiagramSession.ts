@@ -8,6 +8,7 @@ import { GetKeyChords, type KeyChord } from "../../guitar/KeyChords";
 import type { ChordDiagram } from "../../music/ChordDiagram";
 import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
 import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurface";
+import type { PositionOverlay } from "../../rendering/PositionOverlay";
 import { ScaleDiagramRenderer } from "../../rendering/ScaleDiagramRenderer";
 import { clampZoom, ZOOM_LEVELS } from "./zoom";
 
@@ -25,6 +26,9 @@ interface KeptSurface {
 export const KEY_CHORD_GROUP = "key";
 
 import { CREDIT_ROOM, drawCreditLine } from "./exportCredit";
+
+/** Works out position k of the model's scale as the model stands; fetched with the first position chosen. */
+export type PositionShaper = (model: GuitarModel, position: number) => PositionOverlay | undefined;
 
 /** The two diagrams, each with a surface of its own. */
 export type DiagramKind = "fretboard" | "chords";
@@ -121,6 +125,9 @@ export class DiagramSession {
     chords: ZOOM_LEVELS.chords.initial,
   };
   private keyChords: readonly KeyChord[] = [];
+  // the fretboard's position, 0 for every note of the scale, and what works its shape out once fetched
+  private position = 0;
+  private shaper: PositionShaper | undefined;
 
   constructor(surfaces: SurfaceMaker, settings: CurrentAppSettings = new CurrentAppSettings()) {
     this.surfaces = surfaces;
@@ -196,6 +203,20 @@ export class DiagramSession {
     );
   }
 
+  /** The fretboard's position: 0 draws every note of the scale alike. */
+  get fretboardPosition(): number {
+    return this.position;
+  }
+
+  /**
+   * Chooses the position the next fretboard drawing shows: 0 for all, k for position k of whatever scale, key
+   * and tuning are chosen then; a position the scale lacks draws as all. The shaper is kept once given.
+   */
+  setFretboardPosition(position: number, shaper?: PositionShaper): void {
+    this.position = Number.isInteger(position) && position > 0 ? position : 0;
+    if (shaper) this.shaper = shaper;
+  }
+
   /** The first visit of the fretboard: 24 frets. */
   prepareFretboard(): void {
     this.model.SetNumberOfFrets(24);
@@ -222,6 +243,7 @@ export class DiagramSession {
     // a seven- or eight-string neck needs more room below it than the six-string one
     const height = this.fretboardHeight();
     const { surface, isNewSurface } = this.surfaceToDraw("fretboard", height);
+    this.scaleRenderer.Position = this.position > 0 ? this.shaper?.(model, this.position) : undefined;
     // a list value the catalogue lacks leaves no tuning: the renderer then draws nothing
     this.scaleRenderer.Render(surface);
     if (!this.surfaces.isRaster) surface.SetScale(VECTOR_FRETBOARD_SCALE, 0);

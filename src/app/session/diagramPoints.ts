@@ -50,7 +50,10 @@ export function pitchOf(
   return pitchAt(open.NoteIndexPosAcrossOctaves + fret);
 }
 
-/** "String 6, fret 3: G2 · ♭3 of E Minor": strings counted from the treble side, as players count them. */
+/**
+ * "String 6, fret 3: G2 · ♭3 of E Minor": strings counted from the treble side, as players count them; a note of
+ * the position drawn adds it (", position 1").
+ */
 export function describeMarker(session: DiagramSession, marker: MarkerPosition): string {
   const settings = session.settings;
   const sharps = settings.EnableDiagramNoteNamesSharp;
@@ -60,7 +63,13 @@ export function describeMarker(session: DiagramSession, marker: MarkerPosition):
   const interval = scale.GetIntervalNameInScale(marker.slot).replace(/^b/, "♭");
   const key = settings.ScaleManager.GetKeyName(sharps).trim();
   const stringNumber = session.model.NumberOfStrings - marker.stringIndex;
-  return `String ${stringNumber}, fret ${marker.fret}: ${pitchText} · ${interval} of ${key} ${scale.Name.trim()}`;
+  // a note of the drawn position says which position it belongs to
+  const position = session.scaleRenderer.Position;
+  const isHeld = position?.notes.some(
+    (note) => note.stringIndex === marker.stringIndex && note.fret === marker.fret,
+  );
+  const inPosition = position && isHeld ? `, position ${position.number}` : "";
+  return `String ${stringNumber}, fret ${marker.fret}: ${pitchText} · ${interval} of ${key} ${scale.Name.trim()}${inPosition}`;
 }
 
 /** Every box of the current chord grid, in list order. */

@@ -42,6 +42,8 @@ describe("the display options", () => {
     ["names", "G"],
     ["degrees", "3"],
     ["intervals", "b3"],
+    // fingers label a drawn position; with every note drawn, names stay
+    ["fingers", "G"],
   ] as const)("with %s, string 0's fret-3 marker of E Minor reads %s", (labels, text) => {
     const { session, fretboard } = drawn({ labels });
     const marker = session.scaleRenderer

@@ -5,7 +5,7 @@ import { FrettingHandOrientation } from "../../guitar/FrettingHandOrientation";
 import type { GuitarModel } from "../../guitar/GuitarModel";
 
 /** What the fretboard's markers are labelled with. */
-export type MarkerLabels = "names" | "degrees" | "intervals";
+export type MarkerLabels = "names" | "degrees" | "intervals" | "fingers";
 
 /** The display group's choices. */
 export interface DisplayOptions {
@@ -31,6 +31,7 @@ export const MARKER_LABEL_OPTIONS: readonly (readonly [MarkerLabels, string])[] 
   ["names", "Note names"],
   ["degrees", "Scale degrees"],
   ["intervals", "Intervals"],
+  ["fingers", "Fingers"],
 ];
 
 /** Whether a text is one of the marker-label values. */
@@ -38,13 +39,17 @@ export function isMarkerLabels(value: string): value is MarkerLabels {
   return MARKER_LABEL_OPTIONS.some(([option]) => option === value);
 }
 
-/** Sets the record's switches and the model's hand; of the three label switches exactly the chosen one is on. */
+/**
+ * Sets the record's switches and the model's hand; of the three label switches exactly the chosen one is on.
+ * Fingers label a drawn position only: with every note drawn, the markers keep their note names.
+ */
 export function applyDisplayOptions(
   settings: CurrentAppSettings,
   model: GuitarModel,
   options: DisplayOptions,
 ): void {
-  settings.EnableDiagramNoteNames = options.labels === "names";
+  settings.EnableDiagramNoteNames = options.labels === "names" || options.labels === "fingers";
+  settings.EnableDiagramFingering = options.labels === "fingers";
   settings.EnableDiagramNoteSequence = options.labels === "degrees";
   settings.EnableDiagramScaleIntervals = options.labels === "intervals";
   settings.EnableDiagramNoteNamesSharp = !options.flats;
@@ -58,7 +63,9 @@ export function displayOptionsOf(settings: CurrentAppSettings, model: GuitarMode
     ? "intervals"
     : settings.EnableDiagramNoteSequence
       ? "degrees"
-      : "names";
+      : settings.EnableDiagramFingering
+        ? "fingers"
+        : "names";
   return {
     labels,
     flats: !settings.EnableDiagramNoteNamesSharp,
