@@ -89,6 +89,7 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       // nothing inlined as data: the policy allows the app's own files only
       assetsInlineLimit: 0,
+      modulePreload: false,
     },
     preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
     server: { host: "127.0.0.1" },

@@ -244,8 +244,8 @@ describe("the engine misses nothing a hand can play", () => {
     const strings = model.GuitarStrings.slice(0, model.NumberOfStrings).filter((each) => each !== undefined);
     const chord = chordOf(root, type);
     const listed = new ChordVoicings(strings)
-      .Find(root, chord.notes, chord.required)
-      .map((voicing) => shapeOf(model, voicing));
+      .FindRanked(root, chord.notes, chord.required)
+      .map((voicing) => shapeOf(model, voicing.diagram));
     expect(listed.length).toBeGreaterThan(0);
     expect([...listed].sort()).toEqual(everyVoicing(model, root, type));
   });

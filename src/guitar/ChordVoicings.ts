@@ -172,11 +172,6 @@ export class ChordVoicings {
     );
   }
 
-  /** Every voicing that meets the standard, best first. */
-  Find(rootNote: Note, allowedNotes: readonly Note[], requiredNotes: readonly Note[]): ChordDiagram[] {
-    return this.FindRanked(rootNote, allowedNotes, requiredNotes).map((voicing) => voicing.diagram);
-  }
-
   /** Every voicing that meets the standard with its rank, best first. */
   FindRanked(rootNote: Note, allowedNotes: readonly Note[], requiredNotes: readonly Note[]): FoundVoicing[] {
     const stringCount = this.openPitches.length;

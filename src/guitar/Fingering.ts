@@ -44,12 +44,13 @@ const FINGER_RUNS: readonly (readonly number[])[][] = [0, 1, 2, 3, 4].map((count
 });
 
 /**
- * The most natural fingering of a shape, or nothing when one hand cannot fret it: at most four fingers,
+ * The most natural fingering of a shape, or nothing when one hand cannot fret it (any hand, barring with any
+ * finger at any fret, when asked): at most four fingers,
  * a barre counting as one; a barre lies over a run of strings that all sound at its fret or higher, and
  * takes every note of its fret; fingers rise with the frets, a fret each; a note three frets above the
  * lowest takes the little finger. Frets are given per string slot, slot 0 the bass-side string.
  */
-export function fingerShape(frets: readonly number[]): Fingering | undefined {
+export function fingerShape(frets: readonly number[], anyHand = false): Fingering | undefined {
   const [lowest, highest] = pressedRange(frets);
   const fingers = frets.map(() => 0);
   if (highest === 0) {
@@ -82,14 +83,15 @@ export function fingerShape(frets: readonly number[]): Fingering | undefined {
   // separate fingers on the index finger's fret spread wider than four strings only over open strings
   const indexSpreads = !isCrowdedSpread(frets, lowest, firsts[0] ?? 0, lasts[0] ?? 0);
 
+  let bestUnits = 0;
   let bestChoice = -1;
   let bestRun: readonly number[] = [];
   let bestStrain = Number.POSITIVE_INFINITY;
   let bestFingerStrain = 0;
   // bit d of a choice barres the fret d above the lowest; the index barres the lowest, the ring finger one other
   for (let choice = 0; choice < 16; choice++) {
-    if ((choice & barrable) !== choice || bitCount(choice & 0b1110) > 1) continue;
-    if (!(choice & 1) && (counts[0] ?? 0) > 1 && !indexSpreads) continue;
+    if ((choice & barrable) !== choice || (!anyHand && bitCount(choice & 0b1110) > 1)) continue;
+    if (!anyHand && !(choice & 1) && (counts[0] ?? 0) > 1 && !indexSpreads) continue;
     let units = 0;
     let barreStrainSum = 0;
     for (let offset = 0; offset < VOICING_SPAN; offset++) {
@@ -109,8 +111,7 @@ export function fingerShape(frets: readonly number[]): Fingering | undefined {
           const finger = run[unit] ?? 0;
           const wrong =
             (offset === VOICING_SPAN - 1 && finger !== FRETTING_FINGERS) ||
-            (isBarre && offset === 0 && finger !== 1) ||
-            (isBarre && offset > 0 && finger !== SECOND_BARRE_FINGER);
+            (!anyHand && isBarre && finger !== (offset === 0 ? 1 : SECOND_BARRE_FINGER));
           if (wrong) {
             fingerStrain = -1;
             break;
@@ -121,6 +122,7 @@ export function fingerShape(frets: readonly number[]): Fingering | undefined {
       if (fingerStrain < 0) continue;
       const strain = fingerStrain + barreStrainSum;
       if (strain < bestStrain) {
+        bestUnits = units;
         bestChoice = choice;
         bestRun = run;
         bestStrain = strain;
@@ -154,11 +156,14 @@ export function fingerShape(frets: readonly number[]): Fingering | undefined {
     if (offset === 0) barre = found;
     else secondBarre = found;
   }
-  let fingerCount = 0;
-  for (let offset = 0; offset < VOICING_SPAN; offset++) {
-    fingerCount += bestChoice & (1 << offset) ? 1 : (counts[offset] ?? 0);
-  }
-  return { fingers, barre, secondBarre, fingerCount, strain: bestStrain, fingerStrain: bestFingerStrain };
+  return {
+    fingers,
+    barre,
+    secondBarre,
+    fingerCount: bestUnits,
+    strain: bestStrain,
+    fingerStrain: bestFingerStrain,
+  };
 }
 
 function bitCount(mask: number): number {
@@ -172,25 +177,7 @@ function bitCount(mask: number): number {
  * notes pressed one by one or by one barre, and what lies three frets up pressed by the little finger alone.
  */
 export function isFingerable(frets: readonly number[]): boolean {
-  const [lowest, highest] = pressedRange(frets);
-  if (highest === 0) return true;
-  if (highest - lowest >= VOICING_SPAN) return false;
-  let units = 0;
-  for (let offset = 0; offset < VOICING_SPAN; offset++) {
-    let count = 0;
-    let from = -1;
-    let to = -1;
-    frets.forEach((fret, stringIndex) => {
-      if (fret !== lowest + offset) return;
-      count++;
-      if (from < 0) from = stringIndex;
-      to = stringIndex;
-    });
-    const oneUnit = count === 1 || (count > 1 && liesFlat(frets, lowest + offset, from, to));
-    if (offset === VOICING_SPAN - 1 && count > 0 && !oneUnit) return false;
-    units += oneUnit ? 1 : count;
-  }
-  return units <= FRETTING_FINGERS;
+  return fingerShape(frets, true) !== undefined;
 }
 
 /** The lowest and highest fretted frets; highest 0 when nothing is pressed. */
