@@ -6,6 +6,7 @@ import { STANDARD_TUNING_PITCHES } from "../music/pitchNames";
 import { initMetronomePanel } from "./metronomePanel";
 import { phoneBridge } from "./phoneBridge";
 import { platformLog } from "./platformLog";
+import { retryOnce } from "./reloadOffer";
 import { lowestPositionRun, type OpenString, openStrings } from "./scalePlayback";
 import { onScreenLink } from "./screens";
 import { initTunerPanel } from "./tunerPanel";
@@ -216,26 +217,28 @@ export function initAudioControls(hooks: AudioControlHooks): void {
   initScalePlay(hooks, () => metronome.tempo);
 
   // Loaded on its own, so a build without the facility carries no audio code at all.
-  void import("../audio").then((audio) => {
-    const loaded = new audio.AudioFacility({
-      logEvent: hooks.logEvent,
-      log: platformLog,
-      setAudioReady: (ready) => {
-        audioReady = ready;
-      },
-      isAudioReady: () => audioReady,
-      showMessage: (text) => window.alert(text),
-      notice: (text) => {
-        status.textContent = text;
-      },
-      ...(phoneBridge.mediaPlayer ? { mediaPlayer: phoneBridge.mediaPlayer } : {}),
-    });
-    facility = loaded;
-    metronome.attach(loaded, audio);
-    tuner.attach(loaded.createTuner(() => strings));
-    const now = performance.now();
-    // the open strings ready before the first tap; the first render also warms the synthesiser up
-    setTimeout(() => loaded.prepare(strings.map((string) => string.frequencyHz)), 0);
-    for (const request of early.splice(0)) if (now - request.at < EARLY_REQUEST_MS) request.play(loaded);
-  });
+  void retryOnce(() => import("../audio"))()
+    .then((audio) => {
+      const loaded = new audio.AudioFacility({
+        logEvent: hooks.logEvent,
+        log: platformLog,
+        setAudioReady: (ready) => {
+          audioReady = ready;
+        },
+        isAudioReady: () => audioReady,
+        showMessage: (text) => window.alert(text),
+        notice: (text) => {
+          status.textContent = text;
+        },
+        ...(phoneBridge.mediaPlayer ? { mediaPlayer: phoneBridge.mediaPlayer } : {}),
+      });
+      facility = loaded;
+      metronome.attach(loaded, audio);
+      tuner.attach(loaded.createTuner(() => strings));
+      const now = performance.now();
+      // the open strings ready before the first tap; the first render also warms the synthesiser up
+      setTimeout(() => loaded.prepare(strings.map((string) => string.frequencyHz)), 0);
+      for (const request of early.splice(0)) if (now - request.at < EARLY_REQUEST_MS) request.play(loaded);
+    })
+    .catch(() => undefined);
 }

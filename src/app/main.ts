@@ -31,7 +31,16 @@ window.addEventListener(
     removeTapDelay(document.body);
     // after one visit the whole app is cached and starts without the network
     if (import.meta.env.PROD && "serviceWorker" in navigator) {
-      navigator.serviceWorker.register("./sw.js").catch(() => undefined);
+      navigator.serviceWorker
+        .register("./sw.js")
+        .then((registration) => {
+          // once a worker serves the page, a new version may arrive while it is open
+          const watch = () =>
+            void import("./appUpdate").then((update) => update.watchForUpdates(registration));
+          if (navigator.serviceWorker.controller) watch();
+          else navigator.serviceWorker.addEventListener("controllerchange", watch, { once: true });
+        })
+        .catch(() => undefined);
     }
   },
   { once: true },
