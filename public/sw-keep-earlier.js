@@ -34,6 +34,7 @@ function isAsset(url) {
 self.addEventListener("fetch", (event) => {
   const request = event.request;
   if (request.method !== "GET" || !isAsset(new URL(request.url))) return;
-  // the current version's precache or the earlier version's copy, else the network
-  event.respondWith(caches.match(request).then((cached) => cached ?? fetch(request)));
+  // the current version's precache or the earlier version's copy, else the network; a cached file is the
+  // file whatever headers the server said it varies by
+  event.respondWith(caches.match(request, { ignoreVary: true }).then((cached) => cached ?? fetch(request)));
 });
