@@ -6,11 +6,12 @@ import { expect, test } from "@playwright/test";
 // What a player's phone downloads to run the app, gzipped; pictures and sounds are not counted,
 // nor the service worker's own script, which the worker fetches for itself. The script budget was 15 KB
 // until the chord boxes learned to find every voicing, the chords of a key and the display options; what
-// a player uses only on demand (taps, zoom, the voicings view, export) is fetched at its first use.
-const BUDGET_BYTES = { script: 20 * 1024, stylesheet: 5 * 1024 } as const;
+// a player uses only on demand (taps, zoom, the voicings view, export) is fetched at its first use. It was
+// 20 KB until a page learned to offer a new version and to tell a link opened in its own tab from a back.
+const BUDGET_BYTES = { script: 22 * 1024, stylesheet: 5 * 1024 } as const;
 const BUILD = "dist-test";
 
-test("the default build's page loads at most 20 KB of JavaScript and 5 KB of CSS, gzipped", async ({
+test("the default build's page loads at most 22 KB of JavaScript and 5 KB of CSS, gzipped", async ({
   page,
 }) => {
   const loaded = new Map<string, keyof typeof BUDGET_BYTES>();

@@ -34,11 +34,9 @@ window.addEventListener(
       navigator.serviceWorker
         .register("./sw.js")
         .then((registration) => {
-          // once a worker serves the page, a new version may arrive while it is open
-          const watch = () =>
+          // a page the worker serves may see a new version arrive while it is open; a first visit has none
+          if (navigator.serviceWorker.controller)
             void import("./appUpdate").then((update) => update.watchForUpdates(registration));
-          if (navigator.serviceWorker.controller) watch();
-          else navigator.serviceWorker.addEventListener("controllerchange", watch, { once: true });
         })
         .catch(() => undefined);
     }
