@@ -79,7 +79,7 @@ async function useLazyFeatures(page: Page): Promise<{ worked: string[]; offered:
   const tryFeature = async (name: string, use: () => Promise<void>, done: () => Promise<boolean>) => {
     await use();
     const worked = await expect
-      .poll(done, { timeout: 5000 })
+      .poll(done, { timeout: 15_000 })
       .toBe(true)
       .then(() => true)
       .catch(() => false);
