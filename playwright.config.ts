@@ -1,19 +1,13 @@
 import { defineConfig } from "@playwright/test";
 import { CHROMIUM_MISSING, findChromium } from "./e2e/chromium";
+import { PORTS } from "./e2e/ports";
 
 const executablePath = findChromium();
 if (!executablePath) throw new Error(CHROMIUM_MISSING);
 
 // Each build variant is built into its own folder and served on its own port, so the default build the
 // players get is tested exactly as shipped, next to the vector and audio variants.
-// STRUMORA_PORT_BASE moves all four, so two checkouts on one machine can run their tests side by side.
-const PORT_BASE = Number(process.env.STRUMORA_PORT_BASE) || 4180;
-const PORTS = {
-  app: PORT_BASE,
-  vector: PORT_BASE + 1,
-  audio: PORT_BASE + 2,
-  harness: PORT_BASE + 3,
-} as const;
+// STRUMORA_PORT_BASE moves them all (e2e/ports.ts), so two checkouts can run their tests side by side.
 
 function preview(outDir: string, port: number, env: Record<string, string>) {
   return {
@@ -35,7 +29,7 @@ function selectedProjects(): Set<string> | undefined {
   return names.length > 0 ? new Set(names) : undefined;
 }
 const selected = selectedProjects();
-const wanted = (project: keyof typeof PORTS) => !selected || selected.has(project);
+const wanted = (project: string) => !selected || selected.has(project);
 
 export default defineConfig({
   testDir: "e2e",

@@ -1,4 +1,4 @@
-import { rmSync } from "node:fs";
+import { readdirSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -55,32 +55,55 @@ function deepPathsToStart(): Plugin {
   };
 }
 
-// Only the build with the tuning facility plays the sound files; the others leave them out of the site.
+/** The worker's script that caches the sound files when it installs, each on its own. */
+export const SOUND_CACHING_SCRIPT = "sw-sounds.js";
+
+// Only the build with the tuning facility plays the sound files; the others leave them out of the site. The
+// build that plays them tells its worker which they are, so that one visit leaves every sound that could be
+// fetched ready for a start without the network.
 function soundFilesOnlyWith(enableTuning: boolean, outDir: string): Plugin {
   return {
     name: "strumora-sound-files",
     apply: "build",
     writeBundle() {
+      const media = join(resolve(outDir), "media");
       // media/ holds nothing but the sound files
-      if (!enableTuning) rmSync(join(resolve(outDir), "media"), { recursive: true, force: true });
+      if (!enableTuning) {
+        rmSync(media, { recursive: true, force: true });
+        return;
+      }
+      const files = readdirSync(media, { recursive: true, encoding: "utf8" })
+        .filter((file) => file.endsWith(".mp3"))
+        .map((file) => `media/${file.split("\\").join("/")}`)
+        .sort();
+      writeFileSync(
+        join(resolve(outDir), SOUND_CACHING_SCRIPT),
+        `// Written by the build: the sound files, cached one by one as the worker installs; one that cannot be
+// fetched is left out, and the app synthesises its note.
+const SOUND_FILES = ${JSON.stringify(files)};
+self.addEventListener("install", (event) => {
+  event.waitUntil(
+    caches.open("strumora-sounds").then((cache) =>
+      Promise.allSettled(
+        SOUND_FILES.map((file) =>
+          fetch(file).then((response) => (response.ok ? cache.put(file, response) : undefined)),
+        ),
+      ),
+    ),
+  );
+});
+`,
+      );
     },
   };
 }
 
 // Relative asset paths, so the built site works from any folder and inside a native wrapper.
 export default defineConfig(({ mode }) => {
-  // the sound files are precached only by a build that can play them
+  // the app's own files are precached, all or nothing; a build that plays sounds caches each as it loads, so
+  // one missing file leaves it synthesised instead of keeping the whole app from working offline
   const enableTuning = loadEnv(mode, process.cwd(), "VITE_").VITE_ENABLE_TUNING === "true";
-  const precached = [
-    "html",
-    "js",
-    "css",
-    "png",
-    "jpg",
-    "svg",
-    "webmanifest",
-    ...(enableTuning ? ["mp3"] : []),
-  ];
+  const precached = ["html", "js", "css", "png", "jpg", "svg", "webmanifest"];
   const outDir = process.env.STRUMORA_OUT_DIR ?? "dist";
   return {
     base: "./",
@@ -134,16 +157,31 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          // the whole app: page, scripts, styles, pictures and sounds
+          // the whole app: page, scripts, styles and pictures
           globPatterns: [`**/*.{${precached.join(",")}}`],
+          runtimeCaching: enableTuning
+            ? [
+                {
+                  urlPattern: /\/media\/audio\/.+\.mp3$/,
+                  handler: "CacheFirst",
+                  options: { cacheName: "strumora-sounds", cacheableResponse: { statuses: [200] } },
+                },
+              ]
+            : [],
           globIgnores: ["sw.js", "workbox-*.js"],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
           navigateFallback: "index.html",
           // sends deep paths to the start page before the fallback would serve it at the wrong depth
-          importScripts: ["sw-deep-links.js"],
+          // keeps the version before's files for pages still open on it
+          importScripts: [
+            "sw-deep-links.js",
+            "sw-keep-earlier.js",
+            ...(enableTuning ? [SOUND_CACHING_SCRIPT] : []),
+          ],
           cleanupOutdatedCaches: true,
           clientsClaim: true,
-          skipWaiting: true,
+          // a new version waits until the player taps "Reload": an open page keeps the files it runs on
+          skipWaiting: false,
         },
       }),
     ],

@@ -6,9 +6,10 @@ import { expect, test } from "@playwright/test";
 // What a player's phone downloads to run the app, gzipped; pictures and sounds are not counted,
 // nor the service worker's own script, which the worker fetches for itself. The script budget was 15 KB
 // until the chord boxes learned to find every voicing, the chords of a key and the display options; what
-// a player uses only on demand (taps, zoom, the voicings view, export) is fetched at its first use. It
-// grew to 22 KB with the Position list, which must know at start-up how many positions a linked scale has;
-// the shapes and their drawing are fetched with the first position chosen.
+// a player uses only on demand (taps, zoom, the voicings view, export) is fetched at its first use. It grew
+// to 22 KB with the chart standard's fingering of every box, the Position list (which must know at start-up
+// how many positions a linked scale has; the shapes come with the first position chosen), and a page that
+// offers a new version and tells a link opened in its own tab from a back.
 const BUDGET_BYTES = { script: 22 * 1024, stylesheet: 5 * 1024 } as const;
 const BUILD = "dist-test";
 

@@ -122,3 +122,66 @@ test("the voicings export as PNG and as SVG, named after the chord", async ({ pa
     expect(head.startsWith(signature), `${format} starts with its signature`).toBe(true);
   }
 });
+
+test.describe("a long strip on a sharp screen", () => {
+  test.use({ deviceScaleFactor: 2 });
+
+  test("More on a 7-string C draws every voicing within a canvas's limits, and its PNG export works", async ({
+    page,
+  }) => {
+    await page.goto("./");
+    await chooseFromMenu(page, "tab-chords");
+    await chordNamesDrawn(page, 15);
+    await choose(page, "tuning", "7 String Guitar - Standard-B");
+    await chordNamesDrawn(page, 30);
+    await tapBox(page, 0);
+    const view = page.locator("#chord-voicings");
+    await expect(view.locator("h3")).toHaveText("C: C E G");
+    await view.locator("[data-action='more-voicings']").click();
+    const count = await view.locator("ul li").count();
+    const canvas = view.locator("#chord-voicings-drawing > canvas");
+    const size = await canvas.evaluate((element) => {
+      const drawing = element as HTMLCanvasElement;
+      const context = drawing.getContext("2d");
+      // a pixel row through the last row's boxes, where an unusable canvas reads all clear
+      const y = drawing.height - Math.round(drawing.height / 10);
+      const row =
+        context?.getImageData(0, y, Math.min(drawing.width, 4000), 1).data ?? new Uint8ClampedArray();
+      let painted = 0;
+      for (let index = 3; index < row.length; index += 4) if ((row[index] ?? 0) > 0) painted++;
+      return { width: drawing.width, height: drawing.height, painted };
+    });
+    console.log(`7-string C, ${count} voicings: canvas ${size.width} x ${size.height} px at device scale 2`);
+    expect(count).toBeGreaterThan(24);
+    expect(size.width).toBeLessThanOrEqual(16_384);
+    expect(size.height).toBeLessThanOrEqual(16_384);
+    expect(size.width * size.height).toBeLessThanOrEqual(16_777_216);
+    expect(size.painted, "the last row is drawn").toBeGreaterThan(0);
+
+    const download = page.waitForEvent("download");
+    await view.locator("[data-action='export-voicings'][data-format='png']").click();
+    const file = await download;
+    const { PNG } = await import("pngjs");
+    const png = PNG.sync.read((await import("node:fs")).readFileSync(await file.path()));
+    expect(png.width * png.height).toBeLessThanOrEqual(16_777_216);
+    expect(png.width).toBeGreaterThan(0);
+    await expect(view.locator(".voicings-status")).toBeEmpty();
+  });
+});
+
+test("twenty quick taps on the view's Export PNG give one file", async ({ page }) => {
+  await page.goto("./");
+  await chooseFromMenu(page, "tab-chords");
+  await chordNamesDrawn(page, 15);
+  await tapBox(page, 0);
+  const view = page.locator("#chord-voicings");
+  await expect(view).toBeVisible();
+  const files: string[] = [];
+  page.on("download", (download) => files.push(download.suggestedFilename()));
+  await view.locator("[data-action='export-voicings'][data-format='png']").evaluate((button) => {
+    for (let tap = 0; tap < 20; tap++) (button as HTMLElement).click();
+  });
+  await expect.poll(() => files.length).toBe(1);
+  await page.waitForTimeout(1000);
+  expect(files).toEqual(["strumora-c-voicings-6-string-guitar-standard.png"]);
+});

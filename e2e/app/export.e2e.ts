@@ -187,3 +187,18 @@ test("the Export menu is offered on both diagram screens, beside Settings, and n
   await page.keyboard.press("Escape");
   await expect(page.locator("#export-menu")).toBeHidden();
 });
+
+test("twenty quick activations of Download PNG give one file", async ({ page }) => {
+  await page.goto("./");
+  await chooseFromMenu(page, "tab-scales");
+  await fretboardDrawn(page);
+  const files: string[] = [];
+  page.on("download", (download) => files.push(download.suggestedFilename()));
+  // the first fetches the export's code; every one after it comes while the first file is being made
+  await page.locator("#export-menu [data-export='png']").evaluate((choice) => {
+    for (let tap = 0; tap < 20; tap++) (choice as HTMLElement).click();
+  });
+  await expect.poll(() => files.length).toBe(1);
+  await page.waitForTimeout(1000);
+  expect(files).toEqual(["strumora-e-minor-6-string-guitar-standard.png"]);
+});

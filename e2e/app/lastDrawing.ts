@@ -106,6 +106,12 @@ export class ShellMirror {
     return drawing.hasTuning ? textsOf(drawing.surface) : [];
   }
 
+  /** The fretboard surface's height in units for these values. */
+  fretboardHeight(key: string, tuning: string): number {
+    this.session.selectFretboard({ scale: this.scale, key, tuning });
+    return this.session.fretboardHeight();
+  }
+
   /** The fretboard's text alternative for these values. */
   fretboardDescription(key: string, tuning: string): string {
     this.session.selectFretboard({ scale: this.scale, key, tuning });

@@ -358,15 +358,16 @@ test("2,000 seeded random events leave no error, one surface a diagram, and draw
   console.log(`monkey: final lists ${JSON.stringify(values)}`);
   expect(fretboard, `the fretboard was drawn (seed ${seed})`).toBeDefined();
   expect(chords, `the chord grid was drawn (seed ${seed})`).toBeDefined();
-  // the surface is made once, and replaced only by a taller one: a seven-string neck needs 105 units, not 100
+  // the surface is as tall as the final strings need, at two pixels a unit: a seven-string neck needs 105
+  // units, six strings 100, and a neck with fewer strings than before leaves no blank rows
   const fretboardPixels = await page
     .locator(`#${SCALE} canvas`)
     // its size in CSS pixels: a sharp screen's backing store is larger, and a hidden screen has no layout
     .evaluate((canvas: HTMLCanvasElement) => Number.parseFloat(canvas.style.height) || canvas.height);
-  const surfacesMade = fretboardPixels > 200 ? [1, 2] : [1];
-  expect(surfacesMade, "one fretboard surface for the run, or a taller one after it").toContain(
-    fretboard?.surfaces,
+  expect(fretboardPixels, `the fretboard surface fits the final strings (seed ${seed})`).toBe(
+    2 * mirror.fretboardHeight(values.key, values.tuning),
   );
+  expect(fretboard?.surfaces, "the fretboard was drawn on a surface").toBeGreaterThanOrEqual(1);
 
   const expectedFretboard = mirror.fretboardTexts(values.key, values.tuning);
   if (expectedFretboard.length === 0) {

@@ -24,10 +24,11 @@ test.describe("installable and offline", () => {
     await workerInControl(page);
 
     await context.setOffline(true);
+    // read before the reload: a page the worker serves may read navigator.onLine as true with the network off
+    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
     await page.reload();
     await expect(page.locator("#tab-home")).toBeVisible();
     await expect(page.locator("#scale option")).toHaveCount(26);
-    expect(await page.evaluate(() => navigator.onLine)).toBe(false);
     // pictures come from the cache as well
     const pictures = await page
       .locator("img.tile-icon")

@@ -157,6 +157,51 @@ test.describe("the address follows the choices", () => {
   });
 });
 
+test.describe("a link opened in a tab already on the app", () => {
+  test("is applied as a fresh start from it, with the same checks, and is no press of the back key", async ({
+    page,
+  }) => {
+    const prompts: string[] = [];
+    page.on("dialog", async (dialog) => {
+      prompts.push(dialog.message());
+      await dialog.dismiss();
+    });
+    await page.goto(`./${hashOf({ screen: "chords", key: "A", chords: "Min7" })}`);
+    await page.waitForLoadState("load");
+    await chordNamesDrawn(page, 12);
+    const entries = await page.evaluate(() => history.length);
+
+    // a second link in the same tab: its choices, and the start's for what it leaves out
+    const second = hashOf({ screen: "scales", key: "D", scale: "Major", tuning: DROP_D });
+    await page.goto(`./${second}`);
+    await expect(page.locator("#tab-scales")).toBeVisible();
+    await expect.poll(() => listValues(page)).toEqual(["D", "Major", DROP_D, "popular"]);
+    await fretboardDrawn(page);
+    expect(await textsDrawn(page, "scale-diagram-container")).toContain(
+      "D Major scale on 6 String Guitar - Drop-D",
+    );
+    await expect.poll(() => new URL(page.url()).hash).toBe(`${second}&chords=popular`);
+
+    // links three and four, quickly, one of them hostile: no exit prompt, and the Settings dialog stays open
+    await page.locator("#tab-scales [data-dialog='settingsDialog']").click();
+    await expect(page.locator("#settingsDialog")).toBeVisible();
+    await page.goto(`./${hashOf({ screen: "chords", key: "G", chords: "Maj" })}`);
+    await page.goto(`./#screen=%3Cimg%20src%3Dx%3E&key=H&chords=Maj`);
+    await page.goto(`./${hashOf({ screen: "chords", key: "C", chords: "Dom7" })}`);
+    await expect.poll(() => listValues(page)).toEqual(["C", "Minor", STANDARD, "Dom7"]);
+    await page.waitForTimeout(300);
+    expect(prompts).toEqual([]);
+    await expect(page.locator("#settingsDialog")).toBeVisible();
+    await page.locator("#settingsDialog [data-dismiss]").click();
+    await expect(page.locator("#tab-chords")).toBeVisible();
+    await expect(page.locator("#chord-diagram-list li")).toHaveCount(12);
+    for (const line of await chordList(page)) expect(line).toMatch(/^\S+7: /);
+    expect(await page.locator("img[src='x']").count()).toBe(0);
+    // each link is one more entry, with the back key's two put back above it
+    expect(await page.evaluate(() => history.length)).toBeGreaterThan(entries);
+  });
+});
+
 test.describe("the Share link control", () => {
   test("copies the link of the view, which opens the same view", async ({ page, context }) => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);

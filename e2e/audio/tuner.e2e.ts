@@ -45,6 +45,7 @@ async function withMicrophone(
   samples: Float32Array,
   baseURL: string | undefined,
   use: (page: Page) => Promise<void>,
+  prepare?: (page: Page) => Promise<unknown>,
 ): Promise<void> {
   const file = join(folder, `${name}.wav`);
   writeFileSync(file, wav(samples));
@@ -75,6 +76,7 @@ async function withMicrophone(
         return stream;
       };
     });
+    await prepare?.(page);
     await page.goto("./");
     await use(page);
   } finally {
@@ -160,23 +162,87 @@ test.describe("the microphone tuner", () => {
       await expect(listen).toHaveText("Listen");
     });
   });
+
+  test("with an audio context whose resume never settles, Stop and leaving still release the microphone, one stream at a time", async ({
+    baseURL,
+  }) => {
+    const liveTracks = (page: Page) =>
+      page.evaluate(
+        () =>
+          (window as unknown as { microphoneStreams: MediaStream[] }).microphoneStreams
+            .flatMap((stream) => stream.getTracks())
+            .filter((track) => track.readyState === "live").length,
+      );
+    const streams = (page: Page) =>
+      page.evaluate(
+        () => (window as unknown as { microphoneStreams: MediaStream[] }).microphoneStreams.length,
+      );
+    await withMicrophone(
+      "stuck-110",
+      sine(110, SAMPLE_RATE, length),
+      baseURL,
+      async (page) => {
+        await goTo(page, "tab-tuning");
+        const listen = page.locator("#tuner-start");
+        await listen.click();
+        await expect(listen).toHaveText("Stop");
+        await expect.poll(() => streams(page)).toBe(1);
+        await listen.click();
+        await expect(listen).toHaveText("Listen");
+        await expect.poll(() => liveTracks(page)).toBe(0);
+        expect(await streams(page)).toBe(1);
+
+        await listen.click();
+        await expect.poll(() => streams(page)).toBe(2);
+        await goTo(page, "tab-home");
+        await expect.poll(() => liveTracks(page)).toBe(0);
+        await goTo(page, "tab-tuning");
+        await expect(listen).toHaveText("Listen");
+        expect(await streams(page)).toBe(2);
+      },
+      (page) =>
+        page.addInitScript(() => {
+          // the context is held suspended, and asking it to run never answers
+          const Original = window.AudioContext;
+          window.AudioContext = class extends Original {
+            constructor(options?: AudioContextOptions) {
+              super(options);
+              void super.suspend();
+            }
+            override resume(): Promise<void> {
+              return new Promise(() => undefined);
+            }
+          };
+        }),
+    );
+  });
 });
 
-test("refused microphone access shows a clear message and breaks nothing", async ({ page }) => {
-  await page.addInitScript(() => {
-    navigator.mediaDevices.getUserMedia = () =>
-      Promise.reject(new DOMException("Permission denied", "NotAllowedError"));
-  });
-  await page.goto("./");
-  await goTo(page, "tab-tuning");
-  await page.locator("#tuner-start").click();
-  await expect(page.locator("#tuner-message")).toHaveText(
+// [what the browser answers, its error's name, the message shown]
+const REFUSALS = [
+  [
+    "refused microphone access",
+    "NotAllowedError",
     "The microphone could not be opened. Allow microphone access for this app to use the tuner.",
-  );
-  await expect(page.locator("#tuner-start")).toHaveText("Listen");
-  // the rest of the screen still works
-  await page.locator("#tuning-A2").click();
-  await goTo(page, "tab-metronome");
-  await page.locator("#metronome-120").click();
-  await expect(page.locator("#metronome-badge")).toBeVisible();
+  ],
+  ["a device without a microphone", "NotFoundError", "No microphone was found."],
+] as const;
+
+test.describe("a tuner that cannot listen", () => {
+  for (const [what, errorName, text] of REFUSALS)
+    test(`${what} shows a clear message and breaks nothing`, async ({ page }) => {
+      await page.addInitScript((name) => {
+        navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException("No microphone", name));
+      }, errorName);
+      await page.goto("./");
+      await goTo(page, "tab-tuning");
+      await page.locator("#tuner-start").click();
+      await expect(page.locator("#tuner-message")).toHaveText(text);
+      await expect(page.locator("#tuner-start")).toHaveText("Listen");
+      // the rest of the screen still works
+      await page.locator("#tuning-A2").click();
+      await goTo(page, "tab-metronome");
+      await page.locator("#metronome-120").click();
+      await expect(page.locator("#metronome-badge")).toBeVisible();
+    });
 });

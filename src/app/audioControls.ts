@@ -7,6 +7,7 @@ import { STANDARD_TUNING_PITCHES } from "../music/pitchNames";
 import { initMetronomePanel } from "./metronomePanel";
 import { phoneBridge } from "./phoneBridge";
 import { platformLog } from "./platformLog";
+import { retryOnce } from "./reloadOffer";
 import { lowestPositionRun, type OpenString, openStrings, positionRun } from "./scalePlayback";
 import { onScreenLink } from "./screens";
 import { initTunerPanel } from "./tunerPanel";
@@ -55,11 +56,43 @@ const loadedAudio = new Promise<{ audio: typeof import("../audio"); facility: Au
 });
 const early: EarlyRequest[] = [];
 
+// The controls that make a sound, besides taps on the drawings.
+const SOUND_CONTROLS = "#tab-tuning .button-row button, #metronome-120, #metronome-start, #scale-play";
+const SOUND_OFF_TEXT = "Tap to turn the sound on";
+/** How long the context may take to start after a sound is asked for before the player is told. */
+const SOUND_START_MS = 500;
+const SOUND_NOTICE_ID = "sound-notice";
+let soundCheck: ReturnType<typeof setTimeout> | undefined;
+
+/** The line that says the sound is off, made at its first use. */
+function soundNotice(): HTMLElement {
+  const existing = byId(SOUND_NOTICE_ID);
+  if (existing) return existing;
+  const notice = document.createElement("p");
+  notice.id = SOUND_NOTICE_ID;
+  notice.className = "sound-notice";
+  notice.setAttribute("role", "status");
+  document.body.append(notice);
+  return notice;
+}
+
+/**
+ * A sound was asked for: where the context has not started soon after (the browser holds it back, or it will
+ * not start), the player is told that a tap turns the sound on; the line goes once the context runs.
+ */
+function soundAsked(): void {
+  clearTimeout(soundCheck);
+  soundCheck = setTimeout(() => {
+    if (facility && !facility.isRunning) soundNotice().textContent = SOUND_OFF_TEXT;
+  }, SOUND_START_MS);
+}
+
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }
 
 function whenLoaded(play: (facility: AudioFacility) => void): void {
+  soundAsked();
   if (facility) play(facility);
   else early.push({ at: performance.now(), play });
 }
@@ -196,6 +229,9 @@ export function initAudioControls(hooks: AudioControlHooks): void {
   // Browsers on phones hold audio back until the page is touched: every gesture lets the context run.
   for (const type of ["pointerdown", "keydown", "touchend"])
     document.addEventListener(type, () => facility?.resume(), { capture: true, passive: true });
+  document.addEventListener("click", (event) => {
+    if ((event.target as Element | null)?.closest?.(SOUND_CONTROLS)) soundAsked();
+  });
 
   const status = document.createElement("p");
   status.id = "tuning-status";
@@ -240,27 +276,32 @@ export function initAudioControls(hooks: AudioControlHooks): void {
   initScalePlay(hooks, () => metronome.tempo);
 
   // Loaded on its own, so a build without the facility carries no audio code at all.
-  void import("../audio").then((audio) => {
-    const loaded = new audio.AudioFacility({
-      logEvent: hooks.logEvent,
-      log: platformLog,
-      setAudioReady: (ready) => {
-        audioReady = ready;
-      },
-      isAudioReady: () => audioReady,
-      showMessage: (text) => window.alert(text),
-      notice: (text) => {
-        status.textContent = text;
-      },
-      ...(phoneBridge.mediaPlayer ? { mediaPlayer: phoneBridge.mediaPlayer } : {}),
-    });
-    facility = loaded;
-    markLoaded?.({ audio, facility: loaded });
-    metronome.attach(loaded, audio);
-    tuner.attach(loaded.createTuner(() => strings));
-    const now = performance.now();
-    // the open strings ready before the first tap; the first render also warms the synthesiser up
-    setTimeout(() => loaded.prepare(strings.map((string) => string.frequencyHz)), 0);
-    for (const request of early.splice(0)) if (now - request.at < EARLY_REQUEST_MS) request.play(loaded);
-  });
+  void retryOnce(() => import("../audio"))()
+    .then((audio) => {
+      const loaded = new audio.AudioFacility({
+        logEvent: hooks.logEvent,
+        log: platformLog,
+        setAudioReady: (ready) => {
+          audioReady = ready;
+        },
+        isAudioReady: () => audioReady,
+        showMessage: (text) => window.alert(text),
+        notice: (text) => {
+          status.textContent = text;
+        },
+        ...(phoneBridge.mediaPlayer ? { mediaPlayer: phoneBridge.mediaPlayer } : {}),
+      });
+      facility = loaded;
+      markLoaded?.({ audio, facility: loaded });
+      loaded.onStateChange(() => {
+        if (loaded.isRunning) byId(SOUND_NOTICE_ID)?.replaceChildren();
+      });
+      metronome.attach(loaded, audio);
+      tuner.attach(loaded.createTuner(() => strings));
+      const now = performance.now();
+      // the open strings ready before the first tap; the first render also warms the synthesiser up
+      setTimeout(() => loaded.prepare(strings.map((string) => string.frequencyHz)), 0);
+      for (const request of early.splice(0)) if (now - request.at < EARLY_REQUEST_MS) request.play(loaded);
+    })
+    .catch(() => undefined);
 }

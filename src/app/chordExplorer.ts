@@ -6,8 +6,9 @@ import { NoteManager } from "../music/NoteManager";
 import { pitchClass } from "../music/pitchClass";
 import { ChordDiagramRenderer } from "../rendering/ChordDiagramRenderer";
 import { DiagramDescriber } from "../rendering/DiagramDescriber";
+import { MAX_PIXEL_RATIO } from "../surfaces/WebCanvas";
 import { drawingIn, pointInDrawing } from "./drawingPoint";
-import { type ExportPicture, makeExportFile } from "./exportDiagram";
+import { type ExportPicture, makeExportFile, oneExportAtATime, PNG_FACTOR } from "./exportDiagram";
 import { browserHandoff, handOverFile } from "./fileHandoff";
 import { goToScreen } from "./screens";
 import type { DiagramSession } from "./session/DiagramSession";
@@ -70,6 +71,7 @@ function viewElement(): HTMLDialogElement {
     </div>
     <div id="${DRAWING_ID}" class="voicings-strip" aria-hidden="true"></div>
     <p class="voicings-more"><button type="button" class="btn btn-sm" data-action="more-voicings">More</button></p>
+    <p class="voicings-status" role="status"></p>
     <ul class="visually-hidden" aria-label="Voicings"></ul>`;
   document.body.append(view);
   return view;
@@ -137,7 +139,18 @@ function wire(session: DiagramSession, view: HTMLDialogElement): void {
       if (!shown) return;
       const picture = pictureOf(session, shown);
       const format = button.dataset["format"] === "svg" ? "svg" : "png";
-      void makeExportFile(picture, format).then((file) => handOverFile(file, picture.title, browserHandoff));
+      const status = view.querySelector(".voicings-status");
+      status?.replaceChildren();
+      void oneExportAtATime(async () => {
+        let file: File;
+        try {
+          file = await makeExportFile(picture, format);
+        } catch {
+          status?.replaceChildren(EXPORT_FAILED);
+          return;
+        }
+        await handOverFile(file, picture.title, browserHandoff);
+      });
     });
   }
   // a tap on a voicing sounds it, where the build can
@@ -149,51 +162,126 @@ function wire(session: DiagramSession, view: HTMLDialogElement): void {
       shown && drawing
         ? pointInDrawing(
             drawing,
-            stripWidth(session, shown.count),
+            screenLayout(session, shown.count).width,
             (event as MouseEvent).clientX,
             (event as MouseEvent).clientY,
           )
         : undefined;
     if (!strum || !shown || !point) return;
-    const pitch = ChordDiagramRenderer.boxPitch(session.model.NumberOfStrings);
-    const index = Math.floor(
-      (point.x - ChordDiagramRenderer.GENERAL_PADDING + ChordDiagramRenderer.STRING_SPACING / 2) / pitch,
+    const layout = screenLayout(session, shown.count);
+    const column = Math.floor(
+      (point.x - ChordDiagramRenderer.GENERAL_PADDING + ChordDiagramRenderer.STRING_SPACING / 2) /
+        layout.pitch,
     );
+    const row = Math.floor((point.y - ChordDiagramRenderer.GENERAL_PADDING) / layout.rowHeight);
+    if (column < 0 || column >= layout.perRow || row < 0) return;
+    const index = row * layout.perRow + column;
     const voicing = shown.voicings[index];
     if (voicing && index < shown.count) strum(voicing);
   });
 }
 
-/** The strip's width in units: every box shown, one pitch apart, and the padding at both ends. */
-function stripWidth(session: DiagramSession, count: number): number {
-  const strings = session.model.NumberOfStrings;
-  const pitch = ChordDiagramRenderer.boxPitch(strings);
-  return ChordDiagramRenderer.GENERAL_PADDING * 2 + Math.max(count, 1) * pitch;
-}
-
 /** The height of one row of boxes with their captions. */
 const STRIP_HEIGHT = 104;
+/**
+ * The largest canvas every browser draws, as a side and as an area (the smallest of them, a phone's): a
+ * canvas past either shows nothing, and its picture cannot be encoded.
+ */
+export const CANVAS_MAX_SIDE_PX = 16_384;
+export const CANVAS_MAX_AREA_PX = 16_777_216;
+const EXPORT_FAILED = "The picture could not be made.";
 
-function rendererFor(session: DiagramSession, voicings: readonly ChordDiagram[]): ChordDiagramRenderer {
+/** Where the boxes of the strip lie: a row as long as a canvas can be, then the next row below it. */
+export interface StripLayout {
+  readonly perRow: number;
+  readonly rows: number;
+  /** The distance between boxes in a row and between rows, in units. */
+  readonly pitch: number;
+  readonly rowHeight: number;
+  /** The strip's size in units. */
+  readonly width: number;
+  readonly height: number;
+  /** Canvas pixels per unit: the ones asked for, or fewer where that many would not fit one canvas. */
+  readonly pixelsPerUnit: number;
+}
+
+/**
+ * The strip of `count` boxes for `strings` strings drawn at `pixelsPerUnit` canvas pixels a unit: one row
+ * while it fits a canvas's side (every box shown, one pitch apart, the padding at both ends), else as many
+ * rows as it takes; where even then the area is past a canvas's, the pixels per unit come down to fit it.
+ */
+export function stripLayout(count: number, strings: number, pixelsPerUnit: number): StripLayout {
+  const padding = ChordDiagramRenderer.GENERAL_PADDING;
+  const pitch = ChordDiagramRenderer.boxPitch(strings);
+  const rowHeight = ChordDiagramRenderer.boxOrigin(1, pitch, [], 1).y - padding;
+  const boxes = Math.max(count, 1);
+  const fit = Math.floor((CANVAS_MAX_SIDE_PX / pixelsPerUnit - padding * 2) / pitch);
+  const perRow = Math.max(1, Math.min(boxes, fit));
+  const rows = Math.ceil(boxes / perRow);
+  const width = padding * 2 + perRow * pitch;
+  const height = STRIP_HEIGHT + (rows - 1) * rowHeight;
+  const fits = Math.min(
+    Math.sqrt(CANVAS_MAX_AREA_PX / (width * height)),
+    CANVAS_MAX_SIDE_PX / width,
+    CANVAS_MAX_SIDE_PX / height,
+  );
+  // a thousandth under the limit, so that rounding to whole pixels cannot pass it
+  return {
+    perRow,
+    rows,
+    pitch,
+    rowHeight,
+    width,
+    height,
+    pixelsPerUnit: Math.min(pixelsPerUnit, fits * 0.999),
+  };
+}
+
+/** The backing pixels per CSS pixel a canvas of the strip gets, as the surfaces count them. */
+function screenPixelRatio(): number {
+  const ratio = typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  return Math.min(Math.max(ratio, 1), MAX_PIXEL_RATIO);
+}
+
+/** The strip as the screen draws it, at the chord grid's zoom and the screen's pixels. */
+function screenLayout(session: DiagramSession, count: number): StripLayout {
+  return stripLayout(count, session.model.NumberOfStrings, session.zoom("chords") * screenPixelRatio());
+}
+
+function rendererFor(
+  session: DiagramSession,
+  voicings: readonly ChordDiagram[],
+  layout: StripLayout,
+): ChordDiagramRenderer {
   const renderer = new ChordDiagramRenderer();
   renderer.GuitarModel = session.model;
-  renderer.BoxesPerRow = Number.POSITIVE_INFINITY;
+  renderer.BoxesPerRow = layout.perRow;
   renderer.ShowFingering = true;
   renderer.CurrentChordDiagrams = [...voicings];
   renderer.Captions = voicings.map((voicing) => captionOf(session.model, voicing));
   return renderer;
 }
 
+// the credit line under the last row
+const CREDIT_HEIGHT = 12;
+
 function pictureOf(session: DiagramSession, state: Shown): ExportPicture {
   const voicings = state.voicings.slice(0, state.count);
-  const width = stripWidth(session, voicings.length);
+  const layout = stripLayout(voicings.length, session.model.NumberOfStrings, PNG_FACTOR);
+  const height = layout.height + CREDIT_HEIGHT;
+  // the credit line is part of the picture's area
+  const pngFactor = Math.min(
+    layout.pixelsPerUnit,
+    Math.sqrt(CANVAS_MAX_AREA_PX / (layout.width * height)) * 0.999,
+  );
   return {
     nameWords: [state.request.diagram.ChordName, "voicings", session.settings.CurrentTuning?.Name ?? ""],
     title: headingOf(state.request.diagram, state.request.numeral),
-    size: { width, height: STRIP_HEIGHT + 12 },
+    size: { width: layout.width, height },
+    ...(pngFactor < PNG_FACTOR ? { pngFactor } : {}),
     draw: (surface) => {
-      rendererFor(session, voicings).Render(surface);
-      drawCreditLine(surface, ChordDiagramRenderer.GENERAL_PADDING, STRIP_HEIGHT + 2);
+      rendererFor(session, voicings, layout).Render(surface);
+      drawCreditLine(surface, ChordDiagramRenderer.GENERAL_PADDING, layout.height + 2);
     },
   };
 }
@@ -204,13 +292,20 @@ function draw(session: DiagramSession, view: HTMLDialogElement): void {
   const voicings = shown.voicings.slice(0, shown.count);
   const drawing = view.querySelector<HTMLElement>(`#${DRAWING_ID}`);
   drawing?.replaceChildren();
+  const layout = screenLayout(session, voicings.length);
+  const zoom = session.zoom("chords");
+  const screenPixels = screenPixelRatio();
+  // fewer backing pixels where the screen's would not fit one canvas
+  const ratio = Math.min(screenPixels, layout.pixelsPerUnit / zoom);
+  drawing?.classList.toggle("wrapped", layout.rows > 1);
   const surface = surfaceIn(DRAWING_ID, {
-    width: stripWidth(session, voicings.length),
-    height: STRIP_HEIGHT,
-    pixelsPerUnit: session.zoom("chords"),
+    width: layout.width,
+    height: layout.height,
+    pixelsPerUnit: zoom,
+    ...(ratio < screenPixels ? { pixelRatio: () => ratio } : {}),
   });
   surface.Initialise();
-  rendererFor(session, voicings).Render(surface);
+  rendererFor(session, voicings, layout).Render(surface);
   const list = view.querySelector("ul");
   list?.replaceChildren(
     ...voicings.map((voicing) => {

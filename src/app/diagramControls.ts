@@ -5,6 +5,7 @@ import { FrettingHandOrientation } from "../guitar/FrettingHandOrientation";
 import type { ChordDiagram } from "../music/ChordDiagram";
 import { wireDisplayControls } from "./displayControls";
 import { onFirstUse } from "./onFirstUse";
+import { retryOnce } from "./reloadOffer";
 import type { DiagramSession } from "./session/DiagramSession";
 import type { ZoomTarget } from "./zoomControls";
 
@@ -96,11 +97,17 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
     },
     { kind: "chords", screen: chordScreen, frame: chordFrame, container: chords, redraw: hooks.redrawChords },
   ];
-  const load = () =>
-    Promise.all([import("./diagramTaps"), import("./zoomControls"), import("./session/diagramPoints")]);
+  const load = retryOnce(() =>
+    Promise.all([import("./diagramTaps"), import("./zoomControls"), import("./session/diagramPoints")]),
+  );
+  const explorer = retryOnce(() => import("./chordExplorer"));
   let wiring: Promise<void> | undefined;
+  // a wiring that failed to load is tried again at the next touch
   const wire = () => {
-    wiring ??= wireOnce();
+    wiring ??= wireOnce().catch((error: unknown) => {
+      wiring = undefined;
+      throw error;
+    });
     return wiring;
   };
   const wireOnce = async () => {
@@ -125,14 +132,16 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
         strum(diagram);
         // the box's chord opens with all its voicings
         const numeral = session.ChordNumerals[index];
-        void import("./chordExplorer").then(({ openChordExplorer }) =>
-          openChordExplorer(session, {
-            diagram,
-            returnFocus: () => chordTaps.returnTo(index),
-            ...(numeral ? { numeral } : {}),
-            ...(hooks.strumPitches ? { strum } : {}),
-          }),
-        );
+        void explorer()
+          .then(({ openChordExplorer }) =>
+            openChordExplorer(session, {
+              diagram,
+              returnFocus: () => chordTaps.returnTo(index),
+              ...(numeral ? { numeral } : {}),
+              ...(hooks.strumPitches ? { strum } : {}),
+            }),
+          )
+          .catch(() => undefined);
       },
     });
     wireZoom(session, targets);

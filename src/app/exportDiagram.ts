@@ -18,6 +18,8 @@ export interface ExportPicture {
   /** What the picture shows, in words: the SVG's title, the share sheet's title. */
   readonly title: string;
   readonly size: ExportSize;
+  /** Raster pixels per unit of its PNG, where the usual factor would make a picture too large to encode. */
+  readonly pngFactor?: number;
   /** Draws the picture, credit line included, on a surface that has been initialised. */
   draw(surface: IGenericDrawingSurface): void;
 }
@@ -77,13 +79,26 @@ export async function makeExportFile(picture: ExportPicture, format: ExportForma
   const name = exportFileName(picture.nameWords, format);
   if (format === "png") {
     // one backing pixel per canvas pixel: the file's size is the factor's, whatever the screen
-    const surface = new WebCanvas(DETACHED, width, height, PNG_FACTOR, () => 1);
+    const surface = new WebCanvas(DETACHED, width, height, picture.pngFactor ?? PNG_FACTOR, () => 1);
     drawOnBackground(surface, picture);
     return new File([await pngOf(surface.canvas)], name, { type: MIME.png });
   }
   const surface = new SVGCanvas(DETACHED, width, height);
   drawOnBackground(surface, picture);
   return new File([svgDocument(surface.paper, picture.title)], name, { type: MIME.svg });
+}
+
+let exporting = false;
+
+/** Runs one export at a time: one asked for while another is being made is not made again. */
+export async function oneExportAtATime(task: () => Promise<void>): Promise<void> {
+  if (exporting) return;
+  exporting = true;
+  try {
+    await task();
+  } finally {
+    exporting = false;
+  }
 }
 
 // The background goes through the surface like any drawing, so the surface's own colour state stays true.

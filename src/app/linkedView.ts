@@ -1,6 +1,7 @@
 // The view in the page's address: opened with a share link's hash, the app takes its choices as if the player
 // had picked them; from then on, and from the player's first choice on, the hash follows every choice. A
 // value counts only when its control offers it, and it is only ever set as that control's value.
+import { isLinkArrival } from "./linkArrival";
 import { goToScreen, menuScreens, onScreenLink, shownScreen } from "./screens";
 import {
   type Choices,
@@ -118,7 +119,9 @@ export function openLinkedView(): LinkedView {
     if (hash !== location.hash) history.replaceState(history.state, "", hash);
   };
 
-  if (location.hash.length > 1) {
+  // Takes the hash's choices; a link opened in the tab that shows the app starts from the defaults as a
+  // fresh start would, so a choice the link leaves out is the start's.
+  const applyHash = (fromDefaults: boolean) => {
     // the screen last, so that its drawing finds every other choice in place
     const ordered = [
       ...choices.filter((c) => c.row.kind !== "screen"),
@@ -126,14 +129,14 @@ export function openLinkedView(): LinkedView {
     ];
     for (const choice of ordered) {
       // checked against what its control offers once the choices before it are in place
-      const value = parseShareHash(location.hash, { [choice.row.key]: choice.offered() }, [choice.row])[
-        choice.row.key
-      ];
-      if (value !== undefined) choice.apply(value);
+      const linked = parseShareHash(location.hash, { [choice.row.key]: choice.offered() }, [choice.row]);
+      const value = linked[choice.row.key] ?? (fromDefaults ? defaults[choice.row.key] : undefined);
+      if (value !== undefined && !(fromDefaults && value === choice.read())) choice.apply(value);
     }
     following = true;
     follow();
-  }
+  };
+  if (location.hash.length > 1) applyHash(false);
 
   const controls = new Set(choices.map((choice) => choice.row.control).filter((id) => id !== ""));
   document.addEventListener("change", (event) => {
@@ -150,7 +153,11 @@ export function openLinkedView(): LinkedView {
   }
   // Going back lands on the entry below the back key's own, which holds an older address; once the back key
   // has put its entry back, the hash is brought up to date again.
-  window.addEventListener("popstate", () => setTimeout(follow, 0));
+  // A link opened in this tab is taken once the back key's entries are back in place.
+  window.addEventListener("popstate", () => {
+    const link = isLinkArrival();
+    setTimeout(() => (link ? applyHash(true) : follow()), 0);
+  });
 
   return {
     link: () => {

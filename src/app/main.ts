@@ -31,7 +31,14 @@ window.addEventListener(
     removeTapDelay(document.body);
     // after one visit the whole app is cached and starts without the network
     if (import.meta.env.PROD && "serviceWorker" in navigator) {
-      navigator.serviceWorker.register("./sw.js").catch(() => undefined);
+      navigator.serviceWorker
+        .register("./sw.js")
+        .then((registration) => {
+          // a page the worker serves may see a new version arrive while it is open; a first visit has none
+          if (navigator.serviceWorker.controller)
+            void import("./appUpdate").then((update) => update.watchForUpdates(registration));
+        })
+        .catch(() => undefined);
     }
   },
   { once: true },

@@ -34,7 +34,11 @@ export function onFirstUse(elements: readonly HTMLElement[], load: () => Promise
           if (first.type !== "focusin") target.dispatchEvent(copyOf(first));
         }
       })
-      .catch(() => undefined);
+      // nothing loaded: the next touch tries again, and the events caught so far are dropped
+      .catch(() => {
+        started = false;
+        early.length = 0;
+      });
   };
   for (const element of elements) {
     for (const type of EARLY_EVENTS) element.addEventListener(type, catchEarly, true);

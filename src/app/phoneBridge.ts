@@ -1,5 +1,6 @@
 // The phone bridge as a browser provides it. A native wrapper replaces this one module and nothing else:
 // the shell only calls the members below.
+import { isLinkArrival } from "./linkArrival";
 
 /** A player for one sound file at a time, as a native wrapper offers it. */
 export interface MediaPlayer {
@@ -82,6 +83,11 @@ export const phoneBridge: PhoneBridge = {
     rearmBackKey();
     window.addEventListener("popstate", () => {
       if (leaving) return;
+      // a link opened in this tab is no press; the entries go back above its new one
+      if (isLinkArrival()) {
+        rearmBackKey();
+        return;
+      }
       handler();
       if (leaving) return;
       rearmBackKey();

@@ -17,12 +17,19 @@ export const DIAGRAM_CONTAINERS: Readonly<Record<DiagramKind, string>> = {
   chords: "chord-diagram-container",
 };
 
-/** A surface of the build's kind in a page element, `width` x `height` units at `pixelsPerUnit`. */
+/**
+ * A surface of the build's kind in a page element, `width` x `height` units at `pixelsPerUnit`; a raster one
+ * has the screen's backing pixels unless `pixelRatio` says how many.
+ */
 export function surfaceIn(
   containerId: string,
-  size: { width: number; height: number; pixelsPerUnit: number },
+  size: { width: number; height: number; pixelsPerUnit: number; pixelRatio?: () => number },
 ): WebCanvas | SVGCanvas {
-  if (isCanvasMode || !vector) return new WebCanvas(containerId, size.width, size.height, size.pixelsPerUnit);
+  if (isCanvasMode || !vector) {
+    return size.pixelRatio
+      ? new WebCanvas(containerId, size.width, size.height, size.pixelsPerUnit, size.pixelRatio)
+      : new WebCanvas(containerId, size.width, size.height, size.pixelsPerUnit);
+  }
   const picture = new vector.SVGCanvas(containerId, size.width, size.height);
   // a picture is enlarged by the page, at the factor a canvas would be drawn at: sharp at any zoom
   picture.paper.style.zoom = String(size.pixelsPerUnit);

@@ -2,12 +2,13 @@
 // view kept in the address, and the chord sheet's printed title. What the two controls do, the export with
 // its vector surface among it, is fetched at their first use, so a start loads none of it.
 import { openLinkedView } from "./linkedView";
+import { retryOnce } from "./reloadOffer";
 import type { DiagramSession } from "./session/DiagramSession";
 
 const MENU_ID = "export-menu";
 const PRINT_TITLE_ID = "chord-print-title";
 
-const actions = () => import("./takeAwayActions");
+const actions = retryOnce(() => import("./takeAwayActions"));
 
 /** The words of the option chosen in a list. */
 function chosenLabel(id: string): string {
@@ -25,19 +26,26 @@ export function initTakeAway(session: DiagramSession): void {
   const menu = document.getElementById(MENU_ID);
   menu?.addEventListener("beforetoggle", (event) => {
     if ((event as ToggleEvent).newState === "open")
-      void actions().then((act) => act.labelExportChoices(menu));
+      void actions()
+        .then((act) => act.labelExportChoices(menu))
+        .catch(() => undefined);
   });
   for (const choice of menu?.querySelectorAll<HTMLButtonElement>("[data-export]") ?? []) {
     choice.addEventListener("click", () => {
       menu?.hidePopover();
       const format = choice.dataset["export"] === "svg" ? "svg" : "png";
-      void actions().then((act) => act.exportShown(session, format));
+      void actions()
+        .then((act) => act.exportShown(session, format))
+        .catch(() => undefined);
     });
   }
   for (const control of document.querySelectorAll<HTMLButtonElement>("[data-action='share-link']")) {
     control.addEventListener(
       "click",
-      () => void actions().then((act) => act.shareView(session, view.link())),
+      () =>
+        void actions()
+          .then((act) => act.shareView(session, view.link()))
+          .catch(() => undefined),
     );
   }
 

@@ -7,6 +7,7 @@ import {
   type ExportPicture,
   fretboardPicture,
   makeExportFile,
+  oneExportAtATime,
 } from "./exportDiagram";
 import { browserHandoff, type Handoff, handOverFile, handOverLink } from "./fileHandoff";
 import { shownScreen } from "./screens";
@@ -83,12 +84,16 @@ function say(message: string, link?: string): void {
   field.select();
 }
 
-/** Exports the diagram on screen in the format and hands the file to the player. */
-export async function exportShown(
+/** Exports the diagram on screen in the format and hands the file to the player; one export at a time. */
+export function exportShown(
   session: DiagramSession,
   format: ExportFormat,
   handoff: Handoff = browserHandoff,
 ): Promise<void> {
+  return oneExportAtATime(() => exportNow(session, format, handoff));
+}
+
+async function exportNow(session: DiagramSession, format: ExportFormat, handoff: Handoff): Promise<void> {
   const picture = await pictureOnScreen(session);
   if (!picture) {
     say("Nothing is drawn yet.");

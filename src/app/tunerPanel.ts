@@ -10,6 +10,7 @@ const IN_TUNE_CENTS = 3;
 const DENIED_TEXT =
   "The microphone could not be opened. Allow microphone access for this app to use the tuner.";
 const UNAVAILABLE_TEXT = "This device offers no microphone to the tuner.";
+const NOT_FOUND_TEXT = "No microphone was found.";
 const LISTENING_TEXT = "Listening… play one string.";
 
 function element<K extends keyof HTMLElementTagNameMap>(
@@ -70,7 +71,11 @@ export function initTunerPanel(stringName: (index: number) => string | undefined
     panel.classList.toggle("in-tune", Math.abs(reading.note.cents) <= IN_TUNE_CENTS);
   };
 
+  // From the tap on "Listen" until "Stop" or a failure, whether or not the microphone has opened yet: the
+  // microphone is asked for once, and let go by whichever of them comes first.
+  let active = false;
   const stop = () => {
+    active = false;
     tuner?.stop();
     listen.textContent = "Listen";
     panel.classList.remove("listening");
@@ -78,7 +83,7 @@ export function initTunerPanel(stringName: (index: number) => string | undefined
   };
 
   listen.addEventListener("click", () => {
-    if (tuner?.isListening) {
+    if (active) {
       stop();
       message.textContent = "";
       return;
@@ -90,9 +95,14 @@ export function initTunerPanel(stringName: (index: number) => string | undefined
     message.textContent = LISTENING_TEXT;
     listen.textContent = "Stop";
     panel.classList.add("listening");
-    tuner.start().catch(() => {
+    active = true;
+    const started = tuner.start();
+    started.catch((error: unknown) => {
+      // a start that was stopped meanwhile has nothing left to say
+      if (!active) return;
       stop();
-      message.textContent = DENIED_TEXT;
+      const missing = error instanceof DOMException && error.name === "NotFoundError";
+      message.textContent = missing ? NOT_FOUND_TEXT : DENIED_TEXT;
     });
   });
 

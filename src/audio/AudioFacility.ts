@@ -75,6 +75,16 @@ export class AudioFacility {
     return stamp.contextTime + (performance.now() - stamp.performanceTime) / 1000;
   }
 
+  /** Whether the context is running: without it nothing is heard. */
+  get isRunning(): boolean {
+    return this.context?.state === "running";
+  }
+
+  /** Calls `listener` whenever the context starts, stops or is held back. */
+  onStateChange(listener: () => void): void {
+    this.context?.addEventListener("statechange", listener);
+  }
+
   /** Lets a context that the browser holds back until the first gesture run. */
   resume(): void {
     if (this.context?.state === "suspended") this.context.resume().catch(() => undefined);

@@ -59,7 +59,7 @@ describe("a redraw through the session", () => {
     expect(texts.at(-1)).toBe("A Major scale on 4 String Bass - Standard");
   });
 
-  it("grows the fretboard surface for seven strings, and never shrinks it back", () => {
+  it("grows the fretboard surface for seven strings, and brings it back for six", () => {
     const { session, made } = recordingSession();
     session.drawFretboard(DEFAULTS);
     session.drawFretboard({ ...DEFAULTS, tuning: SEVEN });
@@ -70,7 +70,7 @@ describe("a redraw through the session", () => {
     expect(notes?.y).toBe(97);
     expect((notes?.y ?? 0) + 6).toBeLessThanOrEqual(105);
     session.drawFretboard(DEFAULTS);
-    expect(made.map(({ size }) => size.height)).toEqual([100, 105]);
+    expect(made.map(({ size }) => size.height)).toEqual([100, 105, 100]);
   });
 
   it("replaces the chord surface only by a taller one, and clears a kept one before drawing", () => {

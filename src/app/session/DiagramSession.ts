@@ -310,7 +310,8 @@ export class DiagramSession {
 
   /**
    * The surface a drawing of the diagram goes on, cleared (not before its first drawing) and initialised. A
-   * surface is kept for the run; it is only replaced by a taller one, or by one at a new zoom factor.
+   * surface is kept for the run; it is replaced by one at a new zoom factor, and the chord grid's by a taller
+   * one. The fretboard's follows its strings: fewer strings than before leave no blank rows below them.
    */
   private surfaceToDraw(
     kind: DiagramKind,
@@ -318,9 +319,11 @@ export class DiagramSession {
   ): { surface: IGenericDrawingSurface; isNewSurface: boolean } {
     const kept = this.kept[kind];
     const factor = this.zoomFactors[kind];
-    const isNewSurface = !kept.surface || height > kept.height || factor !== kept.factor;
+    const followsHeight = kind === "fretboard";
+    const isNewSize = followsHeight ? height !== kept.height : height > kept.height;
+    const isNewSurface = !kept.surface || isNewSize || factor !== kept.factor;
     if (isNewSurface || !kept.surface) {
-      kept.height = Math.max(height, kept.height);
+      kept.height = followsHeight ? height : Math.max(height, kept.height);
       kept.factor = factor;
       const base = kind === "fretboard" ? FRETBOARD_SURFACE : CHORD_SURFACE;
       kept.surface = this.surfaces.make(kind, { ...base, height: kept.height, pixelsPerUnit: factor });
