@@ -143,12 +143,13 @@ test.describe("a long strip on a sharp screen", () => {
     const size = await canvas.evaluate((element) => {
       const drawing = element as HTMLCanvasElement;
       const context = drawing.getContext("2d");
-      // a pixel row through the last row's boxes, where an unusable canvas reads all clear
-      const y = drawing.height - Math.round(drawing.height / 10);
-      const row =
-        context?.getImageData(0, y, Math.min(drawing.width, 4000), 1).data ?? new Uint8ClampedArray();
+      // pixel rows across the lower part, where the last row of boxes lies and an unusable canvas reads all clear
       let painted = 0;
-      for (let index = 3; index < row.length; index += 4) if ((row[index] ?? 0) > 0) painted++;
+      for (let y = Math.round(drawing.height * 0.6); y < drawing.height; y += 4) {
+        const row =
+          context?.getImageData(0, y, Math.min(drawing.width, 4000), 1).data ?? new Uint8ClampedArray();
+        for (let index = 3; index < row.length; index += 4) if ((row[index] ?? 0) > 0) painted++;
+      }
       return { width: drawing.width, height: drawing.height, painted };
     });
     console.log(`7-string C, ${count} voicings: canvas ${size.width} x ${size.height} px at device scale 2`);

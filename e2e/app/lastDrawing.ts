@@ -4,6 +4,7 @@
 import type { Page } from "@playwright/test";
 import { DiagramSession } from "../../src/app/session/DiagramSession";
 import { DiagramDescriber } from "../../src/rendering/DiagramDescriber";
+import { positionOverlay } from "../../src/rendering/PositionOverlay";
 import { RecordingSurface } from "../../src/rendering/RecordingSurface";
 
 /** The texts of the latest drawing in one container, and how many surfaces have been made there. */
@@ -92,6 +93,11 @@ export class ShellMirror {
   constructor() {
     this.model.SetScale(this.scale);
     this.session.prepareFretboard();
+  }
+
+  /** The Position list's choice, 0 for all of the scale, as the shell hands it on once the shapes are fetched. */
+  choosePosition(position: number): void {
+    this.session.setFretboardPosition(position, positionOverlay);
   }
 
   /** A change of the Scale list, as the model takes it. */

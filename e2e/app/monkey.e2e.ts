@@ -25,6 +25,7 @@ const EVENT_WEIGHTS = [
   ["back", 6],
   ["swipe", 6],
   ["band", 2],
+  ["position", 6],
 ] as const;
 
 type EventKind = (typeof EVENT_WEIGHTS)[number][0];
@@ -116,6 +117,14 @@ function runInPage(events: readonly Planned[]): string[] {
         const value = `bogus-${list.options.length}`;
         list.add(new Option(`Bogus ${list.options.length}`, value));
         change(list, value);
+        break;
+      }
+      case "position": {
+        // the Scales screen's Position list, or its ‹ and ›
+        const list = byId("position") as HTMLSelectElement | null;
+        const option = list ? pickFrom([...list.options], b) : undefined;
+        if (list && option && c < 0.5) change(list, option.value);
+        else byId(a < 0.5 ? "position-prev" : "position-next")?.click();
         break;
       }
       case "ok":
@@ -236,6 +245,19 @@ async function runReal(page: Page, event: Planned, state: PageState, scales: str
       if (!free || state.screen !== "tab-band") return false;
       await page.locator("#band-link").click();
       return true;
+    case "position": {
+      if (!free || state.screen !== "tab-scales") return false;
+      if (c < 0.5) {
+        const list = page.locator("#position");
+        const values = await list.evaluate((element) =>
+          [...(element as HTMLSelectElement).options].map((option) => option.value),
+        );
+        await list.selectOption(pick(values, b) ?? values[0] ?? "0");
+      } else {
+        await page.locator(a < 0.5 ? "#position-prev" : "#position-next").click();
+      }
+      return true;
+    }
   }
 }
 
@@ -353,6 +375,9 @@ test("2,000 seeded random events leave no error, one surface a diagram, and draw
   const values = await listValues(page);
   const mirror = new ShellMirror();
   for (const scale of scales) mirror.chooseScale(scale);
+  mirror.choosePosition(
+    await page.locator("#position").evaluate((list) => (list as HTMLSelectElement).selectedIndex),
+  );
   const fretboard: LastDrawing | undefined = await lastDrawing(page, SCALE);
   const chords: LastDrawing | undefined = await lastDrawing(page, CHORDS);
   console.log(`monkey: final lists ${JSON.stringify(values)}`);
