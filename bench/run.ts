@@ -180,7 +180,7 @@ async function growthRows(page: Page, flush: boolean): Promise<Row[]> {
 
 /** Navigation to the end of the first drawing after a tap on a Home tile, the tap made as soon as the page is ready. */
 /** A tap on a chord box opens its voicings within this many milliseconds. */
-const EXPLORER_TARGET_MS = 50;
+const EXPLORER_TARGET_MS = 30;
 
 /** Device pixels per CSS pixel of the bench's page. */
 const BENCH_PIXEL_RATIO = 2;
@@ -488,12 +488,20 @@ async function main(): Promise<void> {
       "",
       `The voicing engine in Node: every voicing of one chord (target < ${ONE_CHORD_TARGET_MS} ms), and of the whole popular set (target < ${POPULAR_SET_TARGET_MS} ms)`,
       table(
-        ["tuning", "one chord, median ms", "one chord, slowest ms", "slowest chord", "popular set ms"],
+        [
+          "tuning",
+          "one chord, median ms",
+          "one chord, slowest ms",
+          "slowest chord",
+          "slowest first call ms",
+          "popular set ms",
+        ],
         voicings.map((row) => [
           row.tuning,
           ms(row.oneChordMedian),
           ms(row.oneChordMax),
           row.slowestChord,
+          ms(row.firstCallMax),
           ms(row.popularSet),
         ]),
       ),
