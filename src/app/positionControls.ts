@@ -39,8 +39,9 @@ export function wirePositionControls(session: DiagramSession, hooks: PositionCon
     session.setFretboardPosition(list.selectedIndex);
   };
   fill();
-  // the share link sets the Scale list without a change, and says so with an input event
-  for (const type of ["change", "input"]) scaleList.addEventListener(type, fill);
+  // the share link sets the Scale list without a change, and says so with an input event; the list is
+  // filled before the Scale list's own handler redraws the neck, so the drawing shows the position it names
+  for (const type of ["change", "input"]) scaleList.addEventListener(type, fill, { capture: true });
 
   let shapes: Promise<typeof import("../rendering/PositionOverlay")> | undefined;
   list.addEventListener("change", () => {
