@@ -102,6 +102,11 @@ export function soundPitch(frequencyHz: number): void {
   whenLoaded((loaded) => loaded.soundPitch(frequencyHz));
 }
 
+/** Renders a note ahead, as a finger comes down on it, so the tap that follows sounds at once. */
+export function preparePitch(frequencyHz: number): void {
+  facility?.prepare([frequencyHz]);
+}
+
 /** Strums the frequencies from the lowest string up, about 30 ms apart. */
 export function strumPitches(frequenciesLowToHigh: readonly number[]): void {
   const frequencies = [...frequenciesLowToHigh];

@@ -3,6 +3,7 @@
 // touch of a drawing or a zoom button, so a player who only looks never downloads it.
 import { FrettingHandOrientation } from "../guitar/FrettingHandOrientation";
 import type { ChordDiagram } from "../music/ChordDiagram";
+import type { MarkerPosition } from "../rendering/ScaleDiagramRenderer";
 import { wireDisplayControls } from "./displayControls";
 import { onFirstUse } from "./onFirstUse";
 import { retryOnce } from "./reloadOffer";
@@ -18,6 +19,8 @@ export interface DiagramControlHooks {
   isChordGridShown(): boolean;
   /** Sounds a pitch, in a build that can. */
   soundPitch?(frequencyHz: number): void;
+  /** Gets a pitch ready to sound, in a build that can. */
+  preparePitch?(frequencyHz: number): void;
   /** Strums pitches from the bass side, in a build that can. */
   strumPitches?(frequencies: readonly number[]): void;
 }
@@ -117,17 +120,33 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
         const pitch = pitchOf(session, marker.stringIndex, marker.fret);
         if (pitch) hooks.soundPitch?.(pitch.NoteFrequency);
       },
+      // the note is rendered while the finger is down, so the tap's sound starts at once
+      ...(hooks.preparePitch
+        ? {
+            onPress: (marker: MarkerPosition) => {
+              const pitch = pitchOf(session, marker.stringIndex, marker.fret);
+              if (pitch) hooks.preparePitch?.(pitch.NoteFrequency);
+            },
+          }
+        : {}),
     });
     // a strum crosses the strings from the bass side, the way a pick does
-    const strum = (diagram: ChordDiagram) => {
+    const pitchesOf = (diagram: ChordDiagram) => {
       const strings = session.model.NumberOfStrings;
-      const pitches = diagram.FrettedStrings.slice(0, strings).flatMap((fretted, stringIndex) => {
+      return diagram.FrettedStrings.slice(0, strings).flatMap((fretted, stringIndex) => {
         const pitch = fretted ? pitchOf(session, stringIndex, fretted.Fret) : undefined;
         return pitch ? [pitch.NoteFrequency] : [];
       });
-      hooks.strumPitches?.(pitches);
     };
+    const strum = (diagram: ChordDiagram) => hooks.strumPitches?.(pitchesOf(diagram));
     const chordTaps = wireChordTaps(session, chordFrame, chords, byId("chordInfo"), {
+      ...(hooks.preparePitch
+        ? {
+            onChordPress: (diagram: ChordDiagram) => {
+              for (const frequency of pitchesOf(diagram)) hooks.preparePitch?.(frequency);
+            },
+          }
+        : {}),
       onChord: (diagram, index) => {
         strum(diagram);
         // the box's chord opens with all its voicings

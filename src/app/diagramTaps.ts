@@ -18,6 +18,10 @@ import {
 export interface DiagramTapHooks {
   /** A marker was tapped or chosen with the keyboard. */
   onMarker?(marker: MarkerPosition): void;
+  /** A finger or button came down on a marker: its tap is on the way. */
+  onPress?(marker: MarkerPosition): void;
+  /** A finger or button came down on a chord box: its tap is on the way. */
+  onChordPress?(diagram: ChordDiagram): void;
   /** A chord box was tapped or chosen with the keyboard; `index` is its place in the grid. */
   onChord?(diagram: ChordDiagram, index: number): void;
 }
@@ -149,11 +153,21 @@ export function wireFretboardTaps(
     );
   };
 
-  container.addEventListener("click", (event) => {
+  const markerUnder = (event: MouseEvent) => {
     const drawing = drawingIn(container);
-    if (!drawing || !session.isFretboardDrawn) return;
+    if (!drawing || !session.isFretboardDrawn) return undefined;
     const point = pointInDrawing(drawing, FRETBOARD_SURFACE.width, event.clientX, event.clientY);
-    const marker = point ? markerAt(session, point.x, point.y) : undefined;
+    return point ? markerAt(session, point.x, point.y) : undefined;
+  };
+  if (hooks.onPress) {
+    const press = hooks.onPress;
+    container.addEventListener("pointerdown", (event) => {
+      const marker = markerUnder(event);
+      if (marker) press(marker);
+    });
+  }
+  container.addEventListener("click", (event) => {
+    const marker = markerUnder(event);
     if (!marker) return;
     if (container.contains(document.activeElement) || focused) focus(marker);
     announce(marker);
@@ -231,11 +245,21 @@ export function wireChordTaps(
     ring.show(box, true);
   };
 
-  container.addEventListener("click", (event) => {
+  const boxUnder = (event: MouseEvent) => {
     const drawing = drawingIn(container);
-    if (!drawing || !session.isChordGridDrawn) return;
+    if (!drawing || !session.isChordGridDrawn) return undefined;
     const point = pointInDrawing(drawing, CHORD_SURFACE.width, event.clientX, event.clientY);
-    const box = point ? chordBoxAt(session, point.x, point.y) : undefined;
+    return point ? chordBoxAt(session, point.x, point.y) : undefined;
+  };
+  if (hooks.onChordPress) {
+    const press = hooks.onChordPress;
+    container.addEventListener("pointerdown", (event) => {
+      const diagram = session.CurrentChordDiagrams[boxUnder(event)?.index ?? -1];
+      if (diagram) press(diagram);
+    });
+  }
+  container.addEventListener("click", (event) => {
+    const box = boxUnder(event);
     if (!box) return;
     if (focused !== undefined) focus(box);
     announce(box);

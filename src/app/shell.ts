@@ -5,7 +5,13 @@ import type { GuitarModel } from "../guitar/GuitarModel";
 import { ChordDefinition } from "../music/ChordDefinition";
 import { ChordGroup } from "../music/ChordGroup";
 import { NoteManager } from "../music/NoteManager";
-import { initAudioControls, practiceListening, soundPitch, strumPitches } from "./audioControls";
+import {
+  initAudioControls,
+  practiceListening,
+  preparePitch,
+  soundPitch,
+  strumPitches,
+} from "./audioControls";
 import { confirmPrompt } from "./confirmPrompt";
 import { describeChords, describeFretboard } from "./diagramAlternatives";
 import { type DiagramControls, wireDiagramControls } from "./diagramControls";
@@ -126,7 +132,7 @@ function initDiagramControls(): void {
     isFretboardShown: () => initialised_scales,
     isChordGridShown: () => initialised_chords,
     // the audio build sounds what is tapped: a marker's pitch, a chord's strings strummed from the bass side
-    ...(enableTuning ? { soundPitch, strumPitches } : {}),
+    ...(enableTuning ? { soundPitch, preparePitch, strumPitches } : {}),
   });
   wirePositionControls(session, {
     redrawFretboard: refreshScaleDiagram,
