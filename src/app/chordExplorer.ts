@@ -286,24 +286,36 @@ function pictureOf(session: DiagramSession, state: Shown): ExportPicture {
   };
 }
 
+/** The strip's surface, kept for the next drawing of a strip of the same size. */
+let kept: { size: string; surface: ReturnType<typeof surfaceIn>; element: Element } | undefined;
+
 function draw(session: DiagramSession, view: HTMLDialogElement): void {
   if (!shown) return;
   const strings = session.model.NumberOfStrings;
   const voicings = shown.voicings.slice(0, shown.count);
   const drawing = view.querySelector<HTMLElement>(`#${DRAWING_ID}`);
-  drawing?.replaceChildren();
   const layout = screenLayout(session, voicings.length);
   const zoom = session.zoom("chords");
   const screenPixels = screenPixelRatio();
   // fewer backing pixels where the screen's would not fit one canvas
   const ratio = Math.min(screenPixels, layout.pixelsPerUnit / zoom);
   drawing?.classList.toggle("wrapped", layout.rows > 1);
-  const surface = surfaceIn(DRAWING_ID, {
-    width: layout.width,
-    height: layout.height,
-    pixelsPerUnit: zoom,
-    ...(ratio < screenPixels ? { pixelRatio: () => ratio } : {}),
-  });
+  // a strip of the same size is drawn again on the surface it had: a long strip's canvas is megabytes
+  const size = `${layout.width}x${layout.height}@${zoom}/${ratio}`;
+  let surface = kept?.size === size && drawing?.contains(kept.element) ? kept.surface : undefined;
+  if (surface) {
+    surface.Clear();
+  } else {
+    drawing?.replaceChildren();
+    surface = surfaceIn(DRAWING_ID, {
+      width: layout.width,
+      height: layout.height,
+      pixelsPerUnit: zoom,
+      ...(ratio < screenPixels ? { pixelRatio: () => ratio } : {}),
+    });
+    const element = drawing?.lastElementChild;
+    kept = element ? { size, surface, element } : undefined;
+  }
   surface.Initialise();
   rendererFor(session, voicings, layout).Render(surface);
   const list = view.querySelector("ul");
