@@ -33,6 +33,14 @@ const COVERING_BARRE_STRAIN = 0.5;
 const BARRE_STRAIN = 1;
 const BARRE_STRAIN_PER_STRING = 2.5;
 
+// Scratch space of one fingering, a slot per fret of the span: filled afresh at every call.
+const COUNTS = new Int8Array(VOICING_SPAN);
+const FIRSTS = new Int8Array(VOICING_SPAN);
+const LASTS = new Int8Array(VOICING_SPAN);
+const STRAINS = new Float64Array(VOICING_SPAN);
+const STARTS = new Int8Array(VOICING_SPAN);
+const TAKEN = new Int8Array(VOICING_SPAN);
+
 // Every rising run of k fingers out of four, for k = 0 … 4: the ways k pressing units can be fingered.
 const FINGER_RUNS: readonly (readonly number[])[][] = [0, 1, 2, 3, 4].map((count) => {
   const runs: number[][] = [];
@@ -58,10 +66,11 @@ export function fingerShape(frets: readonly number[], anyHand = false): Fingerin
   }
   if (highest - lowest >= VOICING_SPAN) return undefined;
   const anchor = highest <= VOICING_SPAN ? 1 : lowest;
-  // how many strings each fret from the lowest presses, its outer strings, and whether a barre could lie there
-  const counts = [0, 0, 0, 0];
-  const firsts = [-1, -1, -1, -1];
-  const lasts = [-1, -1, -1, -1];
+  // how many strings each fret from the lowest presses, its outer strings, and whether a barre could lie there;
+  // the search asks thousands of shapes a chord, so these few numbers live in arrays kept for every call
+  const counts = COUNTS.fill(0);
+  const firsts = FIRSTS.fill(-1);
+  const lasts = LASTS.fill(-1);
   for (let stringIndex = 0; stringIndex < frets.length; stringIndex++) {
     const fret = frets[stringIndex] ?? UNPLAYED;
     if (fret <= 0) continue;
@@ -71,7 +80,7 @@ export function fingerShape(frets: readonly number[], anyHand = false): Fingerin
     lasts[offset] = stringIndex;
   }
   let barrable = 0;
-  const strains = [0, 0, 0, 0];
+  const strains = STRAINS.fill(0);
   for (let offset = 0; offset < VOICING_SPAN; offset++) {
     if ((counts[offset] ?? 0) < 2) continue;
     const from = firsts[offset] ?? 0;
@@ -133,12 +142,12 @@ export function fingerShape(frets: readonly number[], anyHand = false): Fingerin
   if (bestChoice < 0) return undefined;
 
   // each fret's units start after the units of the frets below it
-  const starts = [0, 0, 0, 0];
+  const starts = STARTS.fill(0);
   for (let offset = 1; offset < VOICING_SPAN; offset++) {
     const below = bestChoice & (1 << (offset - 1)) ? 1 : (counts[offset - 1] ?? 0);
     starts[offset] = (starts[offset - 1] ?? 0) + below;
   }
-  const taken = [0, 0, 0, 0];
+  const taken = TAKEN.fill(0);
   let barre: ChordBarre | undefined;
   let secondBarre: ChordBarre | undefined;
   for (let stringIndex = 0; stringIndex < frets.length; stringIndex++) {
