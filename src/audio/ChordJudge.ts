@@ -3,7 +3,7 @@
 import { ChordManager } from "../music/ChordManager";
 import type { Note } from "../music/Note";
 import { pitchClass } from "../music/pitchClass";
-import { chroma, magnitudeSpectrum, powerOfTwoWithin } from "./spectrum";
+import { chroma, magnitudeSpectrum, powerOfTwoWithin } from "./chroma";
 
 /** A chord as the judge knows it: a root and a chord type by short name ("Maj", "Min", "Dom7"). */
 export interface JudgedChord {
