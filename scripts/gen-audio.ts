@@ -8,6 +8,7 @@ import { Mp3Encoder } from "@breezystack/lamejs";
 import { Note } from "../src/music/Note";
 import { NoteInstance } from "../src/music/NoteInstance";
 import { seededRandom } from "../src/util/seededRandom";
+import { monoWav, toPcm16 } from "./wav";
 
 const SAMPLE_RATE = 44100;
 const BIT_RATE_KBPS = 96;
@@ -199,14 +200,6 @@ function fadeOut(signal: Float32Array, seconds: number): Float32Array {
   return signal;
 }
 
-function toPcm16(signal: Float32Array): Int16Array {
-  const pcm = new Int16Array(signal.length);
-  for (let n = 0; n < signal.length; n++) {
-    pcm[n] = Math.round(Math.max(-1, Math.min(1, signal[n]!)) * 32767);
-  }
-  return pcm;
-}
-
 function encodeMp3(signal: Float32Array): Uint8Array {
   const encoder = new Mp3Encoder(1, SAMPLE_RATE, BIT_RATE_KBPS);
   const pcm = toPcm16(signal);
@@ -218,24 +211,6 @@ function encodeMp3(signal: Float32Array): Uint8Array {
     keep(encoder.encodeBuffer(pcm.subarray(offset, offset + 1152)));
   keep(encoder.flush());
   return Buffer.concat(chunks);
-}
-
-function encodeWav(signal: Float32Array): Uint8Array {
-  const pcm = toPcm16(signal);
-  const header = Buffer.alloc(44);
-  header.write("RIFF", 0, "ascii");
-  header.writeUInt32LE(36 + pcm.byteLength, 4);
-  header.write("WAVEfmt ", 8, "ascii");
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(SAMPLE_RATE, 24);
-  header.writeUInt32LE(SAMPLE_RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write("data", 36, "ascii");
-  header.writeUInt32LE(pcm.byteLength, 40);
-  return Buffer.concat([header, Buffer.from(pcm.buffer, pcm.byteOffset, pcm.byteLength)]);
 }
 
 function write(path: string, bytes: Uint8Array): void {
@@ -257,7 +232,7 @@ function main(): void {
   sounds.push(["percussion", "metronome_3", woodblock(7)]);
   for (const [folder, name, signal] of sounds) {
     write(join(MEDIA, folder, `${name}.mp3`), encodeMp3(signal));
-    if (wavFolder) write(resolve(wavFolder, `${name}.wav`), encodeWav(signal));
+    if (wavFolder) write(resolve(wavFolder, `${name}.wav`), monoWav(signal, SAMPLE_RATE));
   }
 }
 

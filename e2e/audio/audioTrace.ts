@@ -145,6 +145,23 @@ export function onsetAfterTap(traced: Trace, start: TracedStart): number {
 
 export const cents = (heard: number, wanted: number) => 1200 * Math.log2(heard / wanted);
 
+/**
+ * Runs in the page before its own scripts: every audio context is held suspended, and asking it to run never
+ * answers, as on a browser that will not let the sound start.
+ */
+export function holdAudioSuspended(): void {
+  const Original = window.AudioContext;
+  window.AudioContext = class extends Original {
+    constructor(options?: AudioContextOptions) {
+      super(options);
+      void super.suspend();
+    }
+    override resume(): Promise<void> {
+      return new Promise(() => undefined);
+    }
+  };
+}
+
 /** Opens a screen through the side menu. */
 export async function goTo(page: Page, screenId: string): Promise<void> {
   await page.locator("#nav-heading").click();

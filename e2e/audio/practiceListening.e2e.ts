@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium, expect, type Page, test } from "@playwright/test";
+import { monoWav } from "../../scripts/wav";
 import { OfflineSynthContext } from "../../src/audio/offlineRender";
 import { PluckSynth } from "../../src/audio/PluckSynth";
 import { GuitarModel } from "../../src/guitar/GuitarModel";
@@ -45,28 +46,6 @@ function firstQuestions(mode: PracticeMode): [PracticeQuestion, PracticeQuestion
   return [first, second];
 }
 
-/** A 16-bit mono WAV of the samples. */
-function wav(samples: Float32Array): Buffer {
-  const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((value, index) => {
-    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, value)) * 32767), index * 2);
-  });
-  const header = Buffer.alloc(44);
-  header.write("RIFF", 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write("WAVEfmt ", 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(SAMPLE_RATE, 24);
-  header.writeUInt32LE(SAMPLE_RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write("data", 36);
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
-}
-
 /** The frequencies a voicing sounds on the standard guitar, from the bass side. */
 function voicing(diagram: ChordDiagram): number[] {
   const open = parsePitches(STANDARD_TUNING_PITCHES);
@@ -106,7 +85,7 @@ async function withMicrophone(
   use: (page: Page) => Promise<void>,
 ): Promise<void> {
   const file = join(folder, `${name}.wav`);
-  writeFileSync(file, wav(samples));
+  writeFileSync(file, monoWav(samples, SAMPLE_RATE));
   const executablePath = findChromium();
   const browser: Browser = await chromium.launch({
     ...(executablePath ? { executablePath } : {}),

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { goTo } from "./audioTrace";
+import { goTo, holdAudioSuspended } from "./audioTrace";
 
 const SOUND_OFF = "Tap to turn the sound on";
 
@@ -7,19 +7,7 @@ test.describe("a sound asked for while the audio will not start", () => {
   test("a reference note and the metronome say that a tap turns the sound on", async ({ page }) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.addInitScript(() => {
-      // the context is held suspended, and asking it to run never answers
-      const Original = window.AudioContext;
-      window.AudioContext = class extends Original {
-        constructor(options?: AudioContextOptions) {
-          super(options);
-          void super.suspend();
-        }
-        override resume(): Promise<void> {
-          return new Promise(() => undefined);
-        }
-      };
-    });
+    await page.addInitScript(holdAudioSuspended);
     await page.goto("./");
     await goTo(page, "tab-tuning");
     await page.locator("#tuning-A2").click();

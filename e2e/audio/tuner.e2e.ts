@@ -2,35 +2,14 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, chromium, expect, type Page, test } from "@playwright/test";
+import { monoWav } from "../../scripts/wav";
 import { pluckedString, sine } from "../../src/audio/testSignals";
 import { findChromium } from "../chromium";
-import { chooseTuning, goTo } from "./audioTrace";
+import { chooseTuning, goTo, holdAudioSuspended } from "./audioTrace";
 
 // Chromium takes a WAV file as its microphone, so each file gets a browser of its own.
 const SAMPLE_RATE = 48000;
 const SECONDS = 4;
-
-/** A 16-bit mono WAV of the samples. */
-function wav(samples: Float32Array): Buffer {
-  const data = Buffer.alloc(samples.length * 2);
-  samples.forEach((value, index) => {
-    data.writeInt16LE(Math.round(Math.max(-1, Math.min(1, value)) * 32767), index * 2);
-  });
-  const header = Buffer.alloc(44);
-  header.write("RIFF", 0);
-  header.writeUInt32LE(36 + data.length, 4);
-  header.write("WAVEfmt ", 8);
-  header.writeUInt32LE(16, 16);
-  header.writeUInt16LE(1, 20);
-  header.writeUInt16LE(1, 22);
-  header.writeUInt32LE(SAMPLE_RATE, 24);
-  header.writeUInt32LE(SAMPLE_RATE * 2, 28);
-  header.writeUInt16LE(2, 32);
-  header.writeUInt16LE(16, 34);
-  header.write("data", 36);
-  header.writeUInt32LE(data.length, 40);
-  return Buffer.concat([header, data]);
-}
 
 let folder = "";
 test.beforeAll(() => {
@@ -48,7 +27,7 @@ async function withMicrophone(
   prepare?: (page: Page) => Promise<unknown>,
 ): Promise<void> {
   const file = join(folder, `${name}.wav`);
-  writeFileSync(file, wav(samples));
+  writeFileSync(file, monoWav(samples, SAMPLE_RATE));
   const executablePath = findChromium();
   const browser: Browser = await chromium.launch({
     ...(executablePath ? { executablePath } : {}),
@@ -200,20 +179,7 @@ test.describe("the microphone tuner", () => {
         await expect(listen).toHaveText("Listen");
         expect(await streams(page)).toBe(2);
       },
-      (page) =>
-        page.addInitScript(() => {
-          // the context is held suspended, and asking it to run never answers
-          const Original = window.AudioContext;
-          window.AudioContext = class extends Original {
-            constructor(options?: AudioContextOptions) {
-              super(options);
-              void super.suspend();
-            }
-            override resume(): Promise<void> {
-              return new Promise(() => undefined);
-            }
-          };
-        }),
+      (page) => page.addInitScript(holdAudioSuspended),
     );
   });
 });
