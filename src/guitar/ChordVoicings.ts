@@ -1,13 +1,13 @@
-import type { ChordDefinition } from "../music/ChordDefinition";
-import { ChordDiagram } from "../music/ChordDiagram";
-import { FrettedNote } from "../music/FrettedNote";
+import type { ChordDiagram } from "../music/ChordDiagram";
 import type { Note } from "../music/Note";
 import { pitchClass } from "../music/pitchClass";
 import * as Hand from "./Fingering";
-import { type Fingering, fingerShape, isFingerable } from "./Fingering";
+import { fingerShape, isFingerable } from "./Fingering";
+import { FoundVoicing } from "./FoundVoicing";
 import { GuitarString } from "./GuitarString";
 
 export { FRETTING_FINGERS, VOICING_SPAN } from "./Fingering";
+export { FoundVoicing } from "./FoundVoicing";
 
 // The hand's numbers, read once: the search reads them for every string of every shape it tries.
 const UNPLAYED = Hand.UNPLAYED;
@@ -65,60 +65,6 @@ const FULL_SOUNDING_STRINGS = 4;
 /** An open-position shape rings open strings and frets nothing above this. */
 export const OPEN_POSITION_TOP = 3;
 const INVERSION_PENALTY = 1e6;
-
-/**
- * One voicing as the search keeps it: its frets and fingering, its rank, and its frets as one number for
- * ties. Its diagram is made when first asked for, since most of what a search finds is never shown.
- */
-export class FoundVoicing {
-  /** The chord type its diagram names. */
-  definition: ChordDefinition | undefined = undefined;
-  private made: ChordDiagram | undefined = undefined;
-
-  constructor(
-    /** A fret per string slot, −1 unplayed. */
-    readonly frets: readonly number[],
-    private readonly fingering: Fingering,
-    private readonly openNotes: readonly Note[],
-    readonly root: Note,
-    readonly score: number,
-    /** The frets read as digits from slot 0, unplayed lowest: equal ranks fall back to this order. */
-    readonly fretKey: number,
-    /** Whether its lowest note is not the root. */
-    readonly isInversion: boolean,
-    /** Where the hand sits: 0 in the open and first position, then 1, 2, … a few frets at a time up the neck. */
-    readonly position: number,
-  ) {}
-
-  /** The diagram, with its fingers and barres. */
-  get diagram(): ChordDiagram {
-    if (!this.made) this.made = this.makeDiagram();
-    return this.made;
-  }
-
-  private makeDiagram(): ChordDiagram {
-    const diagram = new ChordDiagram();
-    diagram.RootNote = this.root;
-    diagram.CurrentChordDefinition = this.definition;
-    diagram.Barre = this.fingering.barre;
-    diagram.SecondBarre = this.fingering.secondBarre;
-    let lowest = Number.POSITIVE_INFINITY;
-    let highest = 0;
-    this.frets.forEach((fret, stringIndex) => {
-      if (fret === UNPLAYED) return;
-      const fretted = new FrettedNote();
-      fretted.Fret = fret;
-      fretted.Note = pitchClass((this.openNotes[stringIndex] ?? 0) + fret);
-      fretted.Finger = this.fingering.fingers[stringIndex] ?? 0;
-      diagram.FrettedStrings[stringIndex] = fretted;
-      if (fret === 0) return;
-      if (fret < lowest) lowest = fret;
-      if (fret > highest) highest = fret;
-    });
-    diagram.BaseFret = highest <= 5 ? 0 : lowest;
-    return diagram;
-  }
-}
 
 /** What one search looks for: the root, the notes that may sound and those that must. */
 interface Chord {
@@ -387,7 +333,7 @@ export class ChordVoicings {
       // a silent string that could ring a chord tone open is a fault unless its open note would change the bass
       const openNote = this.openNotes[stringIndex] ?? 0;
       if (!(chord.allowedMask & (1 << openNote))) continue;
-      if (this.IsStrummed || openNote === chord.root) return undefined;
+      if (this.mustRing(openNote, chord.root)) return undefined;
       if ((this.openPitches[stringIndex] ?? 0) >= lowestPitch) return undefined;
     }
     if (innerGaps > 0 && !chord.innerGapsAllowed) return undefined;
