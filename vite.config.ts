@@ -2,7 +2,7 @@ import { readdirSync, rmSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { defineConfig, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { SERVICE_ADDRESS } from "./src/app/serviceLink.ts";
+import { SERVICE_ADDRESS } from "./src/app/shell/serviceLink.ts";
 
 const DARK = "#000000";
 const PAGE = "#111111";

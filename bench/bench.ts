@@ -1,10 +1,10 @@
 // The redraw bench page: the shell's diagram session on the page's two containers, and the same pictures
 // drawn by plain canvas code as the floor. The driver calls `window.strumoraBench`.
 
-import { openChordExplorer } from "../src/app/chordExplorer";
-import { describeChords, describeFretboard } from "../src/app/diagramAlternatives";
+import { openChordExplorer } from "../src/app/diagrams/chordExplorer";
+import { describeChords, describeFretboard } from "../src/app/diagrams/diagramAlternatives";
+import { pageSurfaces } from "../src/app/diagrams/surfaceFactory";
 import { CHORD_SURFACE, DiagramSession, FRETBOARD_SURFACE } from "../src/app/session/DiagramSession";
-import { pageSurfaces } from "../src/app/surfaceFactory";
 import { NoteManager } from "../src/music/NoteManager";
 import { WebCanvas } from "../src/surfaces/WebCanvas";
 import { type ChordPicture, drawChordsFloor, drawFretboardFloor, type FretboardPicture } from "./floor";

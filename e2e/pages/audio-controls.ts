@@ -1,5 +1,5 @@
 // The audio build's public calls on a page of their own: the ones a fretboard marker and a chord box make.
-import { initAudioControls, soundPitch, strumPitches } from "../../src/app/audioControls";
+import { initAudioControls, soundPitch, strumPitches } from "../../src/app/audioPanels/audioControls";
 import { CurrentAppSettings } from "../../src/guitar/CurrentAppSettings";
 import { GuitarModel } from "../../src/guitar/GuitarModel";
 

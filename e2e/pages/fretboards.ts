@@ -2,8 +2,8 @@
 // and for an eight-string guitar that the catalogue does not hold, so the browser tests can reach the
 // surface's growth beyond seven strings.
 
+import { pageSurfaces } from "../../src/app/diagrams/surfaceFactory";
 import { DiagramSession } from "../../src/app/session/DiagramSession";
-import { pageSurfaces } from "../../src/app/surfaceFactory";
 import { GuitarTuning } from "../../src/guitar/GuitarTuning";
 import { parsePitches } from "../../src/music/pitchNames";
 

@@ -1,6 +1,7 @@
 // The way into the chord namer: its side-menu entry, which fetches the screen's module at the first opening.
-import { onScreenLink } from "../screens";
+
 import type { DiagramSession } from "../session/DiagramSession";
+import { onScreenLink } from "../shell/screens";
 import type { NamerHooks } from "./namerScreen";
 
 /** Opens the namer whenever its screen is chosen, after `beforeShown` (the menu fading out) has run. */

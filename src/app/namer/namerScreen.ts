@@ -11,11 +11,11 @@ import { ChordManager } from "../../music/ChordManager";
 import { NoteManager } from "../../music/NoteManager";
 import { ChordNamerRenderer } from "../../rendering/ChordNamerRenderer";
 import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurface";
-import { drawingIn, pointInDrawing } from "../drawingPoint";
-import type { ExportPicture } from "../exportDiagram";
+import { drawingIn, pointInDrawing } from "../diagrams/drawingPoint";
+import { surfaceIn } from "../diagrams/surfaceFactory";
 import type { DiagramSession } from "../session/DiagramSession";
 import { drawCreditLine } from "../session/exportCredit";
-import { surfaceIn } from "../surfaceFactory";
+import type { ExportPicture } from "../takeAway/exportDiagram";
 
 const CONTAINER_ID = "namer-diagram-container";
 const FIELD_ID = "namer-frets";
@@ -242,7 +242,7 @@ function wire(current: NamerState): void {
       model.RefreshStringSettings();
     }
     const strum = current.hooks.strumPitches;
-    void import("../chordExplorer").then(({ openChordExplorer }) =>
+    void import("../diagrams/chordExplorer").then(({ openChordExplorer }) =>
       openChordExplorer(current.session, {
         diagram,
         returnFocus: () => byId(VOICINGS_ID)?.focus(),

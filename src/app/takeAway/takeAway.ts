@@ -1,9 +1,9 @@
 // Taking a diagram away: the Export menu (PNG and SVG of the diagram on screen), the Share link control, the
 // view kept in the address, and the chord sheet's printed title. What the two controls do, the export with
 // its vector surface among it, is fetched at their first use, so a start loads none of it.
-import { openLinkedView } from "./linkedView";
-import { retryOnce } from "./reloadOffer";
-import type { DiagramSession } from "./session/DiagramSession";
+import { openLinkedView } from "../choices/linkedView";
+import type { DiagramSession } from "../session/DiagramSession";
+import { retryOnce } from "../shell/reloadOffer";
 
 const MENU_ID = "export-menu";
 const PRINT_TITLE_ID = "chord-print-title";

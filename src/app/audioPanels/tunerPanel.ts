@@ -1,7 +1,7 @@
 // The Tuning screen's microphone tuner: "Listen", the note and its octave, the cents, a needle and the string.
 // Only a build with the tuning facility calls this module.
-type Tuner = import("../audio").Tuner;
-type TunerReading = import("../audio").TunerReading;
+type Tuner = import("../../audio").Tuner;
+type TunerReading = import("../../audio").TunerReading;
 
 /** The needle's full swing either way, in cents. */
 const NEEDLE_RANGE_CENTS = 50;

@@ -2,9 +2,9 @@
 // "0" on the keyboard. Every zoom redraws at the new factor (sharp, never a stretched picture), keeping the
 // point under the fingers, or the frame's middle, where it was.
 
+import type { DiagramKind, DiagramSession } from "../session/DiagramSession";
+import { fitZoom, stepZoom, ZOOM_LEVELS } from "../session/zoom";
 import { drawingIn, pointInDrawing, scrollerOf } from "./drawingPoint";
-import type { DiagramKind, DiagramSession } from "./session/DiagramSession";
-import { fitZoom, stepZoom, ZOOM_LEVELS } from "./session/zoom";
 
 /** What the zoom needs of a diagram on the page. */
 export interface ZoomTarget {

@@ -1,13 +1,13 @@
 // What a player can do to the two drawings besides choosing in the lists: the display group, taps and keys
 // that name what they point at, and the zoom. The handling of taps, keys and zoom is loaded at the first
 // touch of a drawing or a zoom button, so a player who only looks never downloads it.
-import { FrettingHandOrientation } from "../guitar/FrettingHandOrientation";
-import type { ChordDiagram } from "../music/ChordDiagram";
-import type { MarkerPosition } from "../rendering/ScaleDiagramRenderer";
-import { wireDisplayControls } from "./displayControls";
-import { onFirstUse } from "./onFirstUse";
-import { retryOnce } from "./reloadOffer";
-import type { DiagramSession } from "./session/DiagramSession";
+import { FrettingHandOrientation } from "../../guitar/FrettingHandOrientation";
+import type { ChordDiagram } from "../../music/ChordDiagram";
+import type { MarkerPosition } from "../../rendering/ScaleDiagramRenderer";
+import { wireDisplayControls } from "../choices/displayControls";
+import type { DiagramSession } from "../session/DiagramSession";
+import { onFirstUse } from "../shell/onFirstUse";
+import { retryOnce } from "../shell/reloadOffer";
 import type { ZoomTarget } from "./zoomControls";
 
 /** What the controls need of the shell. */
@@ -101,7 +101,7 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
     { kind: "chords", screen: chordScreen, frame: chordFrame, container: chords, redraw: hooks.redrawChords },
   ];
   const load = retryOnce(() =>
-    Promise.all([import("./diagramTaps"), import("./zoomControls"), import("./session/diagramPoints")]),
+    Promise.all([import("./diagramTaps"), import("./zoomControls"), import("../session/diagramPoints")]),
   );
   const explorer = retryOnce(() => import("./chordExplorer"));
   let wiring: Promise<void> | undefined;

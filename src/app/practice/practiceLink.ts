@@ -1,9 +1,9 @@
 // The Practice screen's way in: its code loads at the first visit, and the link's mode and seed are read as
 // the screen is entered, before the address follows the choices again.
-import { onScreenLink } from "./screens";
+import { onScreenLink } from "../shell/screens";
 
-type PracticeModule = typeof import("./practice/practiceScreen");
-type PracticeHooks = import("./practice/practiceScreen").PracticeHooks;
+type PracticeModule = typeof import("./practiceScreen");
+type PracticeHooks = import("./practiceScreen").PracticeHooks;
 
 const PRACTICE_SCREEN = "tab-practice";
 
@@ -13,7 +13,7 @@ export function initPracticeLink(hooks: PracticeHooks & { hideSideNav(): void })
   onScreenLink(PRACTICE_SCREEN, () => {
     hooks.hideSideNav();
     const hash = location.hash;
-    practice ??= import("./practice/practiceScreen");
+    practice ??= import("./practiceScreen");
     practice.then((module) => module.openPractice(hooks, hash)).catch(() => undefined);
   });
   for (const screen of document.querySelectorAll(".tab-pane")) {

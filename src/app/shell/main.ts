@@ -1,15 +1,15 @@
 // The page's one script. Loading it registers start-up for when the page's elements exist and the
 // device-ready handler with the phone bridge; the list style fix runs at once.
 import "./styles.css";
-import "./takeAway.css";
-import "./print.css";
+import "../takeAway/takeAway.css";
+import "../takeAway/print.css";
+import { initScrollHints } from "../diagrams/scrollHints";
+import { removeTapDelay } from "../diagrams/tapDelay";
 import { applyListStyleFix } from "./listStyleFix";
 import { initDialogs } from "./modalDialog";
 import { phoneBridge } from "./phoneBridge";
 import { initScreenLinks } from "./screens";
-import { initScrollHints } from "./scrollHints";
 import { initApp, onDeviceReady } from "./shell";
-import { removeTapDelay } from "./tapDelay";
 
 applyListStyleFix(document, navigator.userAgent);
 

@@ -1,9 +1,8 @@
 // Taps, clicks and the keyboard on the two drawings: what is under the finger comes from the session's
 // layout, and a line under the frame (read out politely) tells what it is.
-import type { ChordDiagram } from "../music/ChordDiagram";
-import { drawingIn, pointInDrawing, scrollerOf } from "./drawingPoint";
-import type { DiagramSession } from "./session/DiagramSession";
-import { CHORD_SURFACE, FRETBOARD_SURFACE } from "./session/DiagramSession";
+import type { ChordDiagram } from "../../music/ChordDiagram";
+import type { DiagramSession } from "../session/DiagramSession";
+import { CHORD_SURFACE, FRETBOARD_SURFACE } from "../session/DiagramSession";
 import {
   type ChordBox,
   chordBoxAt,
@@ -12,7 +11,8 @@ import {
   describeMarker,
   type MarkerPosition,
   markerAt,
-} from "./session/diagramPoints";
+} from "../session/diagramPoints";
+import { drawingIn, pointInDrawing, scrollerOf } from "./drawingPoint";
 
 /** What the shell may do beyond telling what was tapped (the audio build sounds it, the explorer opens). */
 export interface DiagramTapHooks {

@@ -1,19 +1,19 @@
 // A chord's voicings: a view over the Chords screen with the engine's voicings of one chord, best first, in a
 // row of boxes to scroll along, each with its fingers, its barre and a caption. Loaded at the first tap on a box.
-import { SILENT, writeFretLine } from "../guitar/fretLine";
-import type { ChordDiagram } from "../music/ChordDiagram";
-import { NoteManager } from "../music/NoteManager";
-import { pitchClass } from "../music/pitchClass";
-import { ChordDiagramRenderer } from "../rendering/ChordDiagramRenderer";
-import { DiagramDescriber } from "../rendering/DiagramDescriber";
-import { MAX_PIXEL_RATIO } from "../surfaces/WebCanvas";
+import { SILENT, writeFretLine } from "../../guitar/fretLine";
+import type { ChordDiagram } from "../../music/ChordDiagram";
+import { NoteManager } from "../../music/NoteManager";
+import { pitchClass } from "../../music/pitchClass";
+import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
+import { DiagramDescriber } from "../../rendering/DiagramDescriber";
+import { MAX_PIXEL_RATIO } from "../../surfaces/WebCanvas";
+import type { DiagramSession } from "../session/DiagramSession";
+import { drawCreditLine } from "../session/exportCredit";
+import { captionOf } from "../session/voicingCaption";
+import { goToScreen } from "../shell/screens";
+import { type ExportPicture, makeExportFile, oneExportAtATime, PNG_FACTOR } from "../takeAway/exportDiagram";
+import { browserHandoff, handOverFile } from "../takeAway/fileHandoff";
 import { drawingIn, pointInDrawing } from "./drawingPoint";
-import { type ExportPicture, makeExportFile, oneExportAtATime, PNG_FACTOR } from "./exportDiagram";
-import { browserHandoff, handOverFile } from "./fileHandoff";
-import { goToScreen } from "./screens";
-import type { DiagramSession } from "./session/DiagramSession";
-import { drawCreditLine } from "./session/exportCredit";
-import { captionOf } from "./session/voicingCaption";
 import { surfaceIn } from "./surfaceFactory";
 
 const VIEW_ID = "chord-voicings";

@@ -1,6 +1,8 @@
 // What the Export menu and the Share link control do, fetched at their first use: the export of the diagram
 // on screen, the hand-over of the file or the link, and the line that tells the player what became of it.
-import { fretboardTitle } from "../rendering/ScaleDiagramRenderer";
+import { fretboardTitle } from "../../rendering/ScaleDiagramRenderer";
+import type { DiagramSession } from "../session/DiagramSession";
+import { shownScreen } from "../shell/screens";
 import {
   chordGridPicture,
   type ExportFormat,
@@ -10,8 +12,6 @@ import {
   oneExportAtATime,
 } from "./exportDiagram";
 import { browserHandoff, type Handoff, handOverFile, handOverLink } from "./fileHandoff";
-import { shownScreen } from "./screens";
-import type { DiagramSession } from "./session/DiagramSession";
 
 const STATUS_ID = "take-away-status";
 const STATUS_MS = 5000;
@@ -34,7 +34,7 @@ function chordSheetTitle(): string {
 }
 
 // the chord namer's module, which is loaded once its screen has been opened
-const namer = () => import("./namer/namerScreen");
+const namer = () => import("../namer/namerScreen");
 
 /** The picture of the diagram on the screen shown, once it has been drawn. */
 async function pictureOnScreen(session: DiagramSession): Promise<ExportPicture | undefined> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { CurrentAppSettings } from "../guitar/CurrentAppSettings";
-import { GuitarModel } from "../guitar/GuitarModel";
-import { scalePosition } from "../guitar/ScalePositions";
+import { CurrentAppSettings } from "../../guitar/CurrentAppSettings";
+import { GuitarModel } from "../../guitar/GuitarModel";
+import { scalePosition } from "../../guitar/ScalePositions";
 import { lowestPositionRun, openStrings, positionRun } from "./scalePlayback";
 
 function modelWith(tuning: string, scale = "Minor", key = "E"): GuitarModel {

@@ -1,9 +1,9 @@
 // Text alternatives of the two diagrams, kept in step with every redraw: a canvas says nothing to a
 // screen reader, so each drawing is told in words as well.
-import type { GuitarModel } from "../guitar/GuitarModel";
-import type { ScalePosition } from "../guitar/ScalePositions";
-import type { ChordDiagram } from "../music/ChordDiagram";
-import { DiagramDescriber } from "../rendering/DiagramDescriber";
+import type { GuitarModel } from "../../guitar/GuitarModel";
+import type { ScalePosition } from "../../guitar/ScalePositions";
+import type { ChordDiagram } from "../../music/ChordDiagram";
+import { DiagramDescriber } from "../../rendering/DiagramDescriber";
 
 const NO_CHORDS = "No tuning is selected, so no chords are drawn.";
 

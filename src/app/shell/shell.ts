@@ -1,37 +1,37 @@
 // The app's shell: start-up, the four choice lists, the redraws that follow a choice, and the back key.
 // Everything is made once at start-up and lives until the app ends.
-import type { CurrentAppSettings } from "../guitar/CurrentAppSettings";
-import type { GuitarModel } from "../guitar/GuitarModel";
-import { ChordDefinition } from "../music/ChordDefinition";
-import { ChordGroup } from "../music/ChordGroup";
-import { NoteManager } from "../music/NoteManager";
+import type { CurrentAppSettings } from "../../guitar/CurrentAppSettings";
+import type { GuitarModel } from "../../guitar/GuitarModel";
+import { ChordDefinition } from "../../music/ChordDefinition";
+import { ChordGroup } from "../../music/ChordGroup";
+import { NoteManager } from "../../music/NoteManager";
 import {
   initAudioControls,
   practiceListening,
   preparePitch,
   soundPitch,
   strumPitches,
-} from "./audioControls";
+} from "../audioPanels/audioControls";
+import { describeChords, describeFretboard } from "../diagrams/diagramAlternatives";
+import { type DiagramControls, wireDiagramControls } from "../diagrams/diagramControls";
+import { wirePositionControls } from "../diagrams/positionControls";
+import { showChordScreenTitle } from "../diagrams/screenTitles";
+import { pageSurfaces } from "../diagrams/surfaceFactory";
+import { initNamerLink } from "../namer/namerLink";
+import { initPracticeLink } from "../practice/practiceLink";
+import { DiagramSession, KEY_CHORD_GROUP } from "../session/DiagramSession";
+import { ZOOM_LEVELS } from "../session/zoom";
+import { initTakeAway } from "../takeAway/takeAway";
 import { confirmPrompt } from "./confirmPrompt";
-import { describeChords, describeFretboard } from "./diagramAlternatives";
-import { type DiagramControls, wireDiagramControls } from "./diagramControls";
 import { fadeIn, fadeOut } from "./fade";
 // the three build flags, fixed for a build: the minifier drops what they switch off
 import { debugMode, enableTuning } from "./flags";
 import { closeDialog } from "./modalDialog";
-import { initNamerLink } from "./namer/namerLink";
 import { phoneBridge } from "./phoneBridge";
 import { platformLog } from "./platformLog";
-import { wirePositionControls } from "./positionControls";
-import { initPracticeLink } from "./practiceLink";
 import { onScreenLink } from "./screens";
-import { showChordScreenTitle } from "./screenTitles";
 import { BAND_LINK } from "./serviceLink";
-import { DiagramSession, KEY_CHORD_GROUP } from "./session/DiagramSession";
-import { ZOOM_LEVELS } from "./session/zoom";
-import { pageSurfaces } from "./surfaceFactory";
 import { onSwipe } from "./swipe";
-import { initTakeAway } from "./takeAway";
 
 const CHORDS_DRAW_DELAY_MS = 100;
 const BACK_KEY_EXIT_WINDOW_MS = 1000;

@@ -1,7 +1,7 @@
 // The Metronome screen's controls beyond its two buttons, the beat light, and the heading bar's badge that
 // shows on every screen while the metronome runs. Only a build with the tuning facility calls this module.
-type AudioFacility = import("../audio").AudioFacility;
-type TempoTools = Pick<typeof import("../audio"), "clampTempo" | "tapTempo">;
+type AudioFacility = import("../../audio").AudioFacility;
+type TempoTools = Pick<typeof import("../../audio"), "clampTempo" | "tapTempo">;
 
 /** The slowest and fastest tempo offered, in beats a minute. */
 const TEMPO_MIN = 30;

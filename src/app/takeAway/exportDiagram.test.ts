@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { RecordingSurface } from "../rendering/RecordingSurface";
+import { RecordingSurface } from "../../rendering/RecordingSurface";
+import { DiagramSession } from "../session/DiagramSession";
 import { chordGridPicture, exportFileName, fretboardPicture } from "./exportDiagram";
-import { DiagramSession } from "./session/DiagramSession";
 
 const STANDARD = "6 String Guitar - Standard";
 

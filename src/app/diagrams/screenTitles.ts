@@ -1,6 +1,6 @@
 // The line over the chord grid that says what it shows: the chord group and the tuning, kept in step with
 // every redraw.
-import type { GuitarModel } from "../guitar/GuitarModel";
+import type { GuitarModel } from "../../guitar/GuitarModel";
 
 /** The Chords list's values for the popular set and for the chords of the chosen key. */
 const POPULAR = "popular";

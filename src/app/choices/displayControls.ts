@@ -1,7 +1,7 @@
 // The Settings dialog's display group: four plain controls whose every change redraws at once.
 
-import type { DiagramSession } from "./session/DiagramSession";
-import { applyDisplayOptions, type DisplayOptions, isMarkerLabels } from "./session/displayOptions";
+import type { DiagramSession } from "../session/DiagramSession";
+import { applyDisplayOptions, type DisplayOptions, isMarkerLabels } from "../session/displayOptions";
 
 /** The control ids of the display group. */
 export const DISPLAY_CONTROLS = {

@@ -1,8 +1,8 @@
 // The Position control of the Scales & Arpeggios screen: "All", or one of the chosen scale's positions,
 // stepped with "‹" and "›" or with "[" and "]" while the neck has the focus. The list follows the Scale list;
 // the shapes themselves are worked out by code fetched when a position is first chosen.
-import { positionCount } from "../guitar/positionCount";
-import type { DiagramSession } from "./session/DiagramSession";
+import { positionCount } from "../../guitar/positionCount";
+import type { DiagramSession } from "../session/DiagramSession";
 
 /** What the control needs of the shell. */
 export interface PositionControlHooks {
@@ -43,9 +43,9 @@ export function wirePositionControls(session: DiagramSession, hooks: PositionCon
   // filled before the Scale list's own handler redraws the neck, so the drawing shows the position it names
   for (const type of ["change", "input"]) scaleList.addEventListener(type, fill, { capture: true });
 
-  let shapes: Promise<typeof import("../rendering/PositionOverlay")> | undefined;
+  let shapes: Promise<typeof import("../../rendering/PositionOverlay")> | undefined;
   list.addEventListener("change", () => {
-    shapes ??= import("../rendering/PositionOverlay");
+    shapes ??= import("../../rendering/PositionOverlay");
     shapes.then(
       ({ positionOverlay }) => {
         // a later choice may have come first: the list holds the one that counts

@@ -1,15 +1,15 @@
 // The one place that decides which kind of surface a diagram is drawn on: raster in canvas mode, else vector.
 // The flag is fixed for a build, so a raster build carries no vector surface for its diagrams.
 
-import type { SVGCanvas } from "../surfaces/SVGCanvas";
-import { WebCanvas } from "../surfaces/WebCanvas";
-import { isCanvasMode } from "./flags";
-import type { DiagramKind, SurfaceMaker } from "./session/DiagramSession";
+import type { SVGCanvas } from "../../surfaces/SVGCanvas";
+import { WebCanvas } from "../../surfaces/WebCanvas";
+import type { DiagramKind, SurfaceMaker } from "../session/DiagramSession";
+import { isCanvasMode } from "../shell/flags";
 
 // A vector build loads its surface with the app; a raster one never loads it for its diagrams (an SVG export
 // fetches it when asked).
 const vector =
-  import.meta.env.VITE_CANVAS_MODE === "false" ? await import("../surfaces/SVGCanvas") : undefined;
+  import.meta.env.VITE_CANVAS_MODE === "false" ? await import("../../surfaces/SVGCanvas") : undefined;
 
 /** The page element each diagram is drawn into. */
 export const DIAGRAM_CONTAINERS: Readonly<Record<DiagramKind, string>> = {

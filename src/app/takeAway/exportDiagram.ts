@@ -1,12 +1,12 @@
 // Exported pictures of the diagrams: the same renderers and the same model as the screen, drawn with the
 // credit line on a fresh surface that no page element holds: a raster one at factor 4 for PNG, a vector one
 // for SVG, made a standalone document. Any drawing can be exported this way (the chord explorer's boxes too).
-import { ColorPreset } from "../rendering/ColorPreset";
-import type { IGenericDrawingSurface } from "../rendering/IGenericDrawingSurface";
-import { fretboardTitle } from "../rendering/ScaleDiagramRenderer";
-import { SVGCanvas } from "../surfaces/SVGCanvas";
-import { WebCanvas } from "../surfaces/WebCanvas";
-import type { DiagramSession, ExportSize } from "./session/DiagramSession";
+import { ColorPreset } from "../../rendering/ColorPreset";
+import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurface";
+import { fretboardTitle } from "../../rendering/ScaleDiagramRenderer";
+import { SVGCanvas } from "../../surfaces/SVGCanvas";
+import { WebCanvas } from "../../surfaces/WebCanvas";
+import type { DiagramSession, ExportSize } from "../session/DiagramSession";
 
 /** The two kinds of exported file. */
 export type ExportFormat = "png" | "svg";

@@ -1,9 +1,9 @@
 // The notes the audio build's reference buttons and the scale's "Play" sound, worked out from the model.
-import type { GuitarModel } from "../guitar/GuitarModel";
-import type { GuitarTuning } from "../guitar/GuitarTuning";
-import type { ScalePosition } from "../guitar/ScalePositions";
-import { pitchClass } from "../music/pitchClass";
-import { pitchAt, pitchName } from "../music/pitchNames";
+import type { GuitarModel } from "../../guitar/GuitarModel";
+import type { GuitarTuning } from "../../guitar/GuitarTuning";
+import type { ScalePosition } from "../../guitar/ScalePositions";
+import { pitchClass } from "../../music/pitchClass";
+import { pitchAt, pitchName } from "../../music/pitchNames";
 
 /** One open string of a tuning, as a reference button plays it. */
 export interface OpenString {

@@ -1,18 +1,18 @@
 // The tuning facility's controls: the Tuning and Metronome screens, their side-menu entries, the scale's
 // "Play", and the one audio facility behind them. Only a build with the facility calls this module.
-import type { GuitarModel } from "../guitar/GuitarModel";
-import type { GuitarTuning } from "../guitar/GuitarTuning";
-import type { ScalePosition } from "../guitar/ScalePositions";
-import { STANDARD_TUNING_PITCHES } from "../music/pitchNames";
+import type { GuitarModel } from "../../guitar/GuitarModel";
+import type { GuitarTuning } from "../../guitar/GuitarTuning";
+import type { ScalePosition } from "../../guitar/ScalePositions";
+import { STANDARD_TUNING_PITCHES } from "../../music/pitchNames";
+import { phoneBridge } from "../shell/phoneBridge";
+import { platformLog } from "../shell/platformLog";
+import { retryOnce } from "../shell/reloadOffer";
+import { onScreenLink } from "../shell/screens";
 import { initMetronomePanel } from "./metronomePanel";
-import { phoneBridge } from "./phoneBridge";
-import { platformLog } from "./platformLog";
-import { retryOnce } from "./reloadOffer";
 import { lowestPositionRun, type OpenString, openStrings, positionRun } from "./scalePlayback";
-import { onScreenLink } from "./screens";
 import { initTunerPanel } from "./tunerPanel";
 
-type AudioFacility = import("../audio").AudioFacility;
+type AudioFacility = import("../../audio").AudioFacility;
 
 /** What the controls need of the shell. */
 export interface AudioControlHooks {
@@ -50,10 +50,14 @@ const EARLY_REQUEST_MS = 1000;
 let facility: AudioFacility | undefined;
 let audioReady = false;
 // Resolved with the audio module and the facility once they have loaded.
-let markLoaded: ((loaded: { audio: typeof import("../audio"); facility: AudioFacility }) => void) | undefined;
-const loadedAudio = new Promise<{ audio: typeof import("../audio"); facility: AudioFacility }>((resolve) => {
-  markLoaded = resolve;
-});
+let markLoaded:
+  | ((loaded: { audio: typeof import("../../audio"); facility: AudioFacility }) => void)
+  | undefined;
+const loadedAudio = new Promise<{ audio: typeof import("../../audio"); facility: AudioFacility }>(
+  (resolve) => {
+    markLoaded = resolve;
+  },
+);
 const early: EarlyRequest[] = [];
 
 // The controls that make a sound, besides taps on the drawings.
@@ -115,11 +119,11 @@ export function strumPitches(frequenciesLowToHigh: readonly number[]): void {
 
 /** Practice's listening on the build's microphone, once the audio has loaded; none without an audio context. */
 export async function practiceListening(): Promise<
-  import("./practice/practiceScreen").PracticeListening | undefined
+  import("../practice/practiceScreen").PracticeListening | undefined
 > {
   const [{ audio, facility: loaded }, { createPracticeListening, LISTENING_WINDOW }] = await Promise.all([
     loadedAudio,
-    import("./practice/practiceListening"),
+    import("../practice/practiceListening"),
   ]);
   const openMicrophone = loaded.openMicrophone(LISTENING_WINDOW);
   return openMicrophone ? createPracticeListening(audio, openMicrophone) : undefined;
@@ -281,7 +285,7 @@ export function initAudioControls(hooks: AudioControlHooks): void {
   initScalePlay(hooks, () => metronome.tempo);
 
   // Loaded on its own, so a build without the facility carries no audio code at all.
-  void retryOnce(() => import("../audio"))()
+  void retryOnce(() => import("../../audio"))()
     .then((audio) => {
       const loaded = new audio.AudioFacility({
         logEvent: hooks.logEvent,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CurrentAppSettings } from "../guitar/CurrentAppSettings";
-import { GuitarModel } from "../guitar/GuitarModel";
+import { CurrentAppSettings } from "../../guitar/CurrentAppSettings";
+import { GuitarModel } from "../../guitar/GuitarModel";
 import { chordScreenTitle } from "./screenTitles";
 
 describe("the chord grid's title", () => {

@@ -1,6 +1,6 @@
 // The phone bridge as a browser provides it. A native wrapper replaces this one module and nothing else:
 // the shell only calls the members below.
-import { isLinkArrival } from "./linkArrival";
+import { isLinkArrival } from "../choices/linkArrival";
 
 /** A player for one sound file at a time, as a native wrapper offers it. */
 export interface MediaPlayer {

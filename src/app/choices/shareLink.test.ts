@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { CurrentAppSettings } from "../guitar/CurrentAppSettings";
-import { GuitarModel } from "../guitar/GuitarModel";
-import { NoteManager } from "../music/NoteManager";
+import { CurrentAppSettings } from "../../guitar/CurrentAppSettings";
+import { GuitarModel } from "../../guitar/GuitarModel";
+import { NoteManager } from "../../music/NoteManager";
 import { MAX_HASH_LENGTH, parseShareHash, SHARE_KEYS, type ShareKey, writeShareHash } from "./shareLink";
 
 // The lists' values as the shell fills them: one model on the record, so the scale list holds the arpeggios.

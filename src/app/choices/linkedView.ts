@@ -1,8 +1,9 @@
 // The view in the page's address: opened with a share link's hash, the app takes its choices as if the player
 // had picked them; from then on, and from the player's first choice on, the hash follows every choice. A
 // value counts only when its control offers it, and it is only ever set as that control's value.
+
+import { goToScreen, menuScreens, onScreenLink, shownScreen } from "../shell/screens";
 import { isLinkArrival } from "./linkArrival";
-import { goToScreen, menuScreens, onScreenLink, shownScreen } from "./screens";
 import {
   type Choices,
   parseShareHash,
