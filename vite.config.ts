@@ -98,6 +98,12 @@ self.addEventListener("install", (event) => {
   };
 }
 
+/** The preview's port: a whole number from 1 to 65535 in `PORT`, or 4173. */
+function previewPort(text: string | undefined): number {
+  const port = Number(text);
+  return Number.isInteger(port) && port > 0 && port < 65536 ? port : 4173;
+}
+
 // Relative asset paths, so the built site works from any folder and inside a native wrapper.
 export default defineConfig(({ mode }) => {
   // the app's own files are precached, all or nothing; a build that plays sounds caches each as it loads, so
@@ -114,7 +120,8 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: 0,
       modulePreload: false,
     },
-    preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
+    // `PORT` moves the preview off its usual port; the tests pass their own
+    preview: { port: previewPort(process.env.PORT), strictPort: true, host: "127.0.0.1" },
     server: { host: "127.0.0.1" },
     plugins: [
       devStylePolicy(),
