@@ -25,6 +25,21 @@ const MARKER_COLOUR_OCTAVE = 2;
 const APP_NAME = "Strumora";
 // How far the key note's ring reaches beyond its marker when note colours are off.
 const KEY_RING_WIDTH = 1.5;
+// The bottom of the note line's descenders, below the text reference of the two lists.
+const LISTS_BOTTOM = 23;
+// The band behind the two lists, from the top of the interval line's letters, and its height.
+const LISTS_BAND_TOP = 10;
+const LISTS_BAND_HEIGHT = 14;
+// The band behind a title held at the top of the view.
+const TITLE_BAND_HEIGHT = 8;
+
+/** The part of a drawing a frame shows, in diagram units. */
+export interface VisibleBox {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
 
 /**
  * The geometry of one fretboard drawing, worked out once per Render: fret lines, marker centres and fret-number
@@ -158,6 +173,12 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
    * and unlabelled, an outline around its frets. Undefined draws every note of the scale alike.
    */
   Position: PositionOverlay | undefined = undefined;
+  /**
+   * The part of the drawing its frame shows, when that is less than the whole: the title keeps to its top left
+   * corner and the two lists to its bottom left, each on a band of the background once it has moved onto the
+   * neck. Undefined draws them where they always stand.
+   */
+  visibleBox: VisibleBox | undefined = undefined;
 
   // The geometry of the Render in progress; each step reads it instead of working it out again.
   private layout: FretboardLayout | undefined;
@@ -255,14 +276,46 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
       this.DrawFretNumbers(layout.numberFrets, g, OFFSET_X + 5, reference, fontColor);
     }
 
+    this.drawListsAndTitle(g, model, tuning, reference);
+  }
+
+  // The interval and note lines from the text reference, the credit of an export, then the title.
+  private drawListsAndTitle(
+    g: IGenericDrawingSurface,
+    model: GuitarModel,
+    tuning: GuitarTuning,
+    reference: number,
+  ): void {
+    const settings = model.GuitarModelSettings;
+    const fontColor = ColorPreset.Foreground;
     const scale = model.SelectedScale;
-    ScaleDiagramRenderer.DrawScaleFormulaIntervals(g, OFFSET_X + 4, reference, scale, fontColor);
-    this.DrawScaleNoteList(g, OFFSET_X + 4, reference, scale, fontColor);
+    const box = this.visibleBox;
+    // the labels keep inside the part of the drawing in view: from its left edge, within its top and bottom
+    const shiftX = box ? Math.max(0, box.left) : 0;
+    const lift = box ? Math.min(0, box.bottom - (reference + LISTS_BOTTOM)) : 0;
+    const listsY = reference + lift;
+    if (box && lift < 0) {
+      g.FillRectangle(
+        box.left,
+        listsY + LISTS_BAND_TOP,
+        box.right - box.left,
+        LISTS_BAND_HEIGHT,
+        ColorPreset.Background,
+        ColorPreset.Background,
+      );
+    }
+    ScaleDiagramRenderer.DrawScaleFormulaIntervals(g, OFFSET_X + 4 + shiftX, listsY, scale, fontColor);
+    this.DrawScaleNoteList(g, OFFSET_X + 4 + shiftX, listsY, scale, fontColor);
 
     // below the note line, clear of both lists; an export grows its surface to hold it
     if (this.IsExportMode) g.DrawString(3, reference + 27, `${APP_NAME} © ${new Date().getFullYear()}`);
 
-    g.DrawString(3, 4, fretboardTitle(settings, scale, tuning, this.Position?.number), fontColor);
+    const titleY = TOP_Y + (box ? Math.max(0, box.top) : 0);
+    if (box && titleY > TOP_Y) {
+      const width = box.right - box.left;
+      g.FillRectangle(box.left, titleY, width, TITLE_BAND_HEIGHT, ColorPreset.Background, ColorPreset.Background);
+    }
+    g.DrawString(3 + shiftX, titleY, fretboardTitle(settings, scale, tuning, this.Position?.number), fontColor);
   }
 
   /** The nut, a line for every fret from 0 to the last, each followed by its inlay dots. */
@@ -398,17 +451,10 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     const labelSize = ScaleDiagramRenderer.BasicFontSizePt;
     let lx = cx - size * 0.45;
     let ly = cy - labelSize * 0.3;
-    let fontSize = labelSize;
-    if (text.length === 1) {
-      lx += labelSize * 0.3;
-    } else {
-      // two characters ("F♯", "10", "b3") are drawn smaller and a little lower
-      lx += labelSize * 0.2;
-      ly += labelSize * 0.1;
-      fontSize = labelSize * 0.8;
-    }
-    g.DrawString(lx + 0.5, ly + 0.5, text, fontSize, ColorPreset.Background);
-    g.DrawString(lx, ly, text, fontSize, ColorPreset.ForegroundText);
+    // two characters ("F♯", "10", "b3") start further left; both stay at the size of the neck's small texts
+    lx += labelSize * (text.length === 1 ? 0.3 : 0.2);
+    g.DrawString(lx + 0.5, ly + 0.5, text, labelSize, ColorPreset.Background);
+    g.DrawString(lx, ly, text, labelSize, ColorPreset.ForegroundText);
   }
 
   /** A marker's label text for a place in the scale, or undefined while every label switch is off. */

@@ -8,6 +8,7 @@ import { wireDisplayControls } from "../choices/displayControls";
 import type { DiagramSession } from "../session/DiagramSession";
 import { onFirstUse } from "../shell/onFirstUse";
 import { retryOnce } from "../shell/reloadOffer";
+import { keepLabelsInView } from "./labelsInView";
 import type { ZoomTarget } from "./zoomControls";
 
 /** What the controls need of the shell. */
@@ -89,6 +90,10 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
   if (!fretboard || !fretboardFrame || !chords || !chordFrame || !scales || !chordScreen || !toolbar)
     return controls;
   keepToolbarWithScreen([scales, chordScreen]);
+  keepLabelsInView(session, fretboard, () => {
+    session.redrawFretboard();
+    controls.fretboardRedrawn();
+  });
 
   const targets: ZoomTarget[] = [
     {

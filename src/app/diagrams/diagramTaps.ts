@@ -2,7 +2,7 @@
 // layout, and a line under the frame (read out politely) tells what it is.
 import type { ChordDiagram } from "../../music/ChordDiagram";
 import type { DiagramSession } from "../session/DiagramSession";
-import { CHORD_SURFACE, FRETBOARD_SURFACE } from "../session/DiagramSession";
+import { CHORD_SURFACE } from "../session/DiagramSession";
 import {
   type ChordBox,
   chordBoxAt,
@@ -47,7 +47,7 @@ class FocusRing {
   constructor(
     private readonly host: HTMLElement,
     private readonly container: HTMLElement,
-    private readonly widthInUnits: number,
+    private readonly widthInUnits: () => number,
   ) {
     container.addEventListener("scroll", () => this.place());
   }
@@ -81,7 +81,7 @@ class FocusRing {
     const hostRect = host.getBoundingClientRect();
     // the frame may itself be scaled by the page's styling: work in its own, unscaled pixels
     const hostScale = host.offsetWidth > 0 ? hostRect.width / host.offsetWidth : 1;
-    const perUnit = drawingRect.width / this.widthInUnits / hostScale;
+    const perUnit = drawingRect.width / this.widthInUnits() / hostScale;
     const left = (drawingRect.left - hostRect.left) / hostScale + host.scrollLeft;
     const top = (drawingRect.top - hostRect.top) / hostScale + host.scrollTop;
     this.ring.style.left = `${left + region.x * perUnit}px`;
@@ -138,7 +138,9 @@ export function wireFretboardTaps(
   hooks: DiagramTapHooks,
 ): { redrawn(): void; mark(stringIndex?: number, fret?: number): void } {
   let focused: MarkerPosition | undefined;
-  const ring = new FocusRing(container.parentElement ?? container, container, FRETBOARD_SURFACE.width);
+  const ring = new FocusRing(container.parentElement ?? container, container, () =>
+    session.surfaceWidth("fretboard"),
+  );
 
   const announce = (marker: MarkerPosition) => {
     if (info) info.textContent = describeMarker(session, marker);
@@ -156,7 +158,7 @@ export function wireFretboardTaps(
   const markerUnder = (event: MouseEvent) => {
     const drawing = drawingIn(container);
     if (!drawing || !session.isFretboardDrawn) return undefined;
-    const point = pointInDrawing(drawing, FRETBOARD_SURFACE.width, event.clientX, event.clientY);
+    const point = pointInDrawing(drawing, session.surfaceWidth("fretboard"), event.clientX, event.clientY);
     return point ? markerAt(session, point.x, point.y) : undefined;
   };
   if (hooks.onPress) {
@@ -232,7 +234,7 @@ export function wireChordTaps(
   hooks: DiagramTapHooks,
 ): { redrawn(): void; returnTo(index: number): void } {
   let focused: number | undefined;
-  const ring = new FocusRing(frame, container, CHORD_SURFACE.width);
+  const ring = new FocusRing(frame, container, () => CHORD_SURFACE.width);
 
   const announce = (box: ChordBox) => {
     const diagram = session.CurrentChordDiagrams[box.index];

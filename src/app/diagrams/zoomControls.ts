@@ -89,8 +89,8 @@ export function wireZoom(session: DiagramSession, targets: readonly ZoomTarget[]
             ? fitZoom(target.kind, session.contentWidth(target.kind), visibleWidth(target))
             : ZOOM_LEVELS[target.kind].initial;
     zoomTo(session, target, next);
-    // fitted, the whole drawing is in view from its start
-    if (action === "fit") scrollerOf(target.container).scrollTo({ left: 0, behavior: "instant" });
+    // fitted, the drawing is in view from its start: its top row and its title first
+    if (action === "fit") scrollerOf(target.container).scrollTo({ left: 0, top: 0, behavior: "instant" });
   };
 
   for (const [id, action] of [

@@ -15,7 +15,8 @@ import { clampZoom, ZOOM_LEVELS } from "./zoom";
 /** A diagram's surface as the session keeps it. */
 interface KeptSurface {
   surface: IGenericDrawingSurface | undefined;
-  /** The height in units and the factor it was made at. */
+  /** The width and height in units and the factor it was made at. */
+  width: number;
   height: number;
   factor: number;
   /** Whether anything has been drawn on a surface of this diagram. */
@@ -40,7 +41,7 @@ export interface SurfaceSize {
   readonly pixelsPerUnit: number;
 }
 
-/** The fretboard's surface: 440 x 100 units at factor 2 (880 x 200 pixels). */
+/** The fretboard's surface: 100 units high at factor 2; its width follows the drawing (407 units for 24 frets). */
 export const FRETBOARD_SURFACE: SurfaceSize = { width: 440, height: 100, pixelsPerUnit: 2 };
 /** The chord grid's surface: 350 units wide at factor 1.5, at least 300 high and tall enough for every row. */
 export const CHORD_SURFACE: SurfaceSize = { width: 350, height: 300, pixelsPerUnit: 1.5 };
@@ -116,8 +117,8 @@ export class DiagramSession {
   private readonly surfaces: SurfaceMaker;
   // each diagram's surface, kept for the run, with the height and factor it was made at
   private readonly kept: Record<DiagramKind, KeptSurface> = {
-    fretboard: { surface: undefined, height: 0, factor: 0, drawn: false },
-    chords: { surface: undefined, height: 0, factor: 0, drawn: false },
+    fretboard: { surface: undefined, width: 0, height: 0, factor: 0, drawn: false },
+    chords: { surface: undefined, width: 0, height: 0, factor: 0, drawn: false },
   };
   // the run's zoom of each diagram; every start begins at the surfaces' own factors
   private readonly zoomFactors: Record<DiagramKind, number> = {
@@ -176,9 +177,9 @@ export class DiagramSession {
     return this.zoomFactors[kind];
   }
 
-  /** The width of a diagram's surface in units. */
+  /** The width of a diagram's surface in units: the fretboard's ends with its drawing, in either hand. */
   surfaceWidth(kind: DiagramKind): number {
-    return kind === "fretboard" ? FRETBOARD_SURFACE.width : CHORD_SURFACE.width;
+    return kind === "fretboard" ? Math.ceil(this.contentWidth("fretboard")) : CHORD_SURFACE.width;
   }
 
   /** How wide a diagram's drawing is, in units: the neck with its margins, or a full row of chord boxes. */
@@ -320,13 +321,15 @@ export class DiagramSession {
     const kept = this.kept[kind];
     const factor = this.zoomFactors[kind];
     const followsHeight = kind === "fretboard";
-    const isNewSize = followsHeight ? height !== kept.height : height > kept.height;
+    const isNewSize =
+      (followsHeight ? height !== kept.height : height > kept.height) || this.surfaceWidth(kind) !== kept.width;
     const isNewSurface = !kept.surface || isNewSize || factor !== kept.factor;
     if (isNewSurface || !kept.surface) {
       kept.height = followsHeight ? height : Math.max(height, kept.height);
       kept.factor = factor;
-      const base = kind === "fretboard" ? FRETBOARD_SURFACE : CHORD_SURFACE;
-      kept.surface = this.surfaces.make(kind, { ...base, height: kept.height, pixelsPerUnit: factor });
+      kept.width = this.surfaceWidth(kind);
+      const width = this.surfaceWidth(kind);
+      kept.surface = this.surfaces.make(kind, { width, height: kept.height, pixelsPerUnit: factor });
       // the raster fretboard is handed its factor once it is made
       if (kind === "fretboard" && this.surfaces.isRaster) kept.surface.SetScale(factor, 0);
     } else if (kept.drawn) {
@@ -363,7 +366,10 @@ export class DiagramSession {
   fretboardExportSize(): ExportSize {
     let lowest = 0;
     this.exportFretboard(textDepthProbe((y) => (lowest = Math.max(lowest, y))));
-    return { width: FRETBOARD_SURFACE.width, height: Math.max(this.fretboardHeight(), lowest + CREDIT_ROOM) };
+    return {
+      width: this.surfaceWidth("fretboard"),
+      height: Math.max(this.fretboardHeight(), lowest + CREDIT_ROOM),
+    };
   }
 
   /**

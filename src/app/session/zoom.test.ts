@@ -23,9 +23,10 @@ describe("the zoom levels", () => {
   });
 
   it.each([
-    // a tablet's frame holds the 406-unit neck at 2.83, a phone's at the smallest level
+    // a tablet's frame holds the 406-unit neck at 2.83; a phone's stays at the first level and scrolls
     ["fretboard", 406, 1150, 1150 / 406],
-    ["fretboard", 406, 500, 1.5],
+    ["fretboard", 406, 500, 2],
+    ["chords", 250, 300, 1.5],
     ["fretboard", 406, 3000, 4],
     ["chords", 250, 600, 2.4],
     ["chords", 250, 0, 1.5],

@@ -40,9 +40,11 @@ export function stepZoom(kind: DiagramKind, factor: number, step: 1 | -1): numbe
 
 /**
  * The factor at which a drawing `contentWidth` units wide fills `visibleWidth` CSS pixels, within the range:
- * the neck, or a row of four chord boxes, from edge to edge of the frame.
+ * the neck, or a row of four chord boxes, from edge to edge of the frame. It never goes below the first
+ * level, whose texts are the smallest that read well: a narrower frame scrolls instead.
  */
 export function fitZoom(kind: DiagramKind, contentWidth: number, visibleWidth: number): number {
-  if (!(contentWidth > 0) || !(visibleWidth > 0)) return ZOOM_LEVELS[kind].initial;
-  return clampZoom(kind, visibleWidth / contentWidth);
+  const { initial } = ZOOM_LEVELS[kind];
+  if (!(contentWidth > 0) || !(visibleWidth > 0)) return initial;
+  return Math.max(clampZoom(kind, visibleWidth / contentWidth), initial);
 }
