@@ -116,6 +116,11 @@ export function initMetronomePanel(): MetronomePanel {
   });
   start.addEventListener("click", () => {
     if (!facility) return;
+    // while it runs, the button reads "Stop" and stops it, as the badge does
+    if (facility.metronome?.isRunning) {
+      badge.click();
+      return;
+    }
     facility.controller.metronomeTempo = tempo;
     facility.controller.isMetronomeActive = true;
     facility.controller.playMetronomeClick();
@@ -175,6 +180,7 @@ export function initMetronomePanel(): MetronomePanel {
       };
       scheduler.onRunningChange = (running) => {
         badge.hidden = !running;
+        start.textContent = running ? "Stop" : "Start";
         document.body.classList.toggle("metronome-running", running);
         if (!running) beatsDue.length = 0;
       };

@@ -11,7 +11,14 @@ import type { DiagramSession } from "../session/DiagramSession";
 import { drawCreditLine } from "../session/exportCredit";
 import { captionOf } from "../session/voicingCaption";
 import { goToScreen } from "../shell/screens";
-import { type ExportPicture, makeExportFile, oneExportAtATime, PNG_FACTOR } from "../takeAway/exportDiagram";
+import {
+  drawUnderHeading,
+  type ExportPicture,
+  HEADING_ROOM,
+  makeExportFile,
+  oneExportAtATime,
+  PNG_FACTOR,
+} from "../takeAway/exportDiagram";
 import { browserHandoff, handOverFile } from "../takeAway/fileHandoff";
 import { drawingIn, pointInDrawing } from "./drawingPoint";
 import { surfaceIn } from "./surfaceFactory";
@@ -268,7 +275,8 @@ const CREDIT_HEIGHT = 12;
 function pictureOf(session: DiagramSession, state: Shown): ExportPicture {
   const voicings = state.voicings.slice(0, state.count);
   const layout = stripLayout(voicings.length, session.model.NumberOfStrings, PNG_FACTOR);
-  const height = layout.height + CREDIT_HEIGHT;
+  const height = HEADING_ROOM + layout.height + CREDIT_HEIGHT;
+  const heading = headingOf(state.request.diagram, state.request.numeral);
   // the credit line is part of the picture's area
   const pngFactor = Math.min(
     layout.pixelsPerUnit,
@@ -276,13 +284,14 @@ function pictureOf(session: DiagramSession, state: Shown): ExportPicture {
   );
   return {
     nameWords: [state.request.diagram.ChordName, "voicings", session.settings.CurrentTuning?.Name ?? ""],
-    title: headingOf(state.request.diagram, state.request.numeral),
+    title: heading,
     size: { width: layout.width, height },
     ...(pngFactor < PNG_FACTOR ? { pngFactor } : {}),
-    draw: (surface) => {
-      rendererFor(session, voicings, layout).Render(surface);
-      drawCreditLine(surface, ChordDiagramRenderer.GENERAL_PADDING, layout.height + 2);
-    },
+    draw: (surface) =>
+      drawUnderHeading(surface, heading, (lower) => {
+        rendererFor(session, voicings, layout).Render(lower);
+        drawCreditLine(lower, ChordDiagramRenderer.GENERAL_PADDING, layout.height + 2);
+      }),
   };
 }
 

@@ -9,6 +9,7 @@ import type { DiagramSession } from "../session/DiagramSession";
 import { onFirstUse } from "../shell/onFirstUse";
 import { retryOnce } from "../shell/reloadOffer";
 import { keepLabelsInView } from "./labelsInView";
+import { restoreZooms } from "./zoomMemory";
 import type { ZoomTarget } from "./zoomControls";
 
 /** What the controls need of the shell. */
@@ -56,6 +57,29 @@ function keepToolbarWithScreen(screens: readonly HTMLElement[]): void {
   }
 }
 
+/**
+ * Each diagram starts at its kept zoom; the neck's labels follow the part of it in view; and a choice clears
+ * the info lines, which would otherwise speak of the drawing before it.
+ */
+function keepViewSteady(
+  session: DiagramSession,
+  neck: HTMLElement,
+  frames: Readonly<Record<"fretboard" | "chords", HTMLElement>>,
+  controls: DiagramControls,
+): void {
+  restoreZooms(session, frames);
+  keepLabelsInView(session, neck, () => {
+    session.redrawFretboard();
+    controls.fretboardRedrawn();
+  });
+  byId("settingsDialog")?.addEventListener("change", () => {
+    for (const id of ["noteInfo", "chordInfo"]) {
+      const line = byId(id);
+      if (line) line.textContent = "";
+    }
+  });
+}
+
 /** Wires the display group at once, and taps, keys and zoom at their first use. */
 export function wireDiagramControls(session: DiagramSession, hooks: DiagramControlHooks): DiagramControls {
   let wasLeftHanded = false;
@@ -90,10 +114,7 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
   if (!fretboard || !fretboardFrame || !chords || !chordFrame || !scales || !chordScreen || !toolbar)
     return controls;
   keepToolbarWithScreen([scales, chordScreen]);
-  keepLabelsInView(session, fretboard, () => {
-    session.redrawFretboard();
-    controls.fretboardRedrawn();
-  });
+  keepViewSteady(session, fretboard, { fretboard: fretboardFrame, chords: chordFrame }, controls);
 
   const targets: ZoomTarget[] = [
     {

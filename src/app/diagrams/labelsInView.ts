@@ -54,4 +54,11 @@ export function keepLabelsInView(session: DiagramSession, frame: HTMLElement, re
   frame.addEventListener("scroll", schedule, { passive: true });
   if (typeof ResizeObserver !== "undefined") new ResizeObserver(schedule).observe(frame);
   new MutationObserver(schedule).observe(frame, { childList: true });
+  // paper shows the whole drawing: its labels stand where they always do, and follow the frame again after
+  window.addEventListener("beforeprint", () => {
+    if (!session.scaleRenderer.visibleBox || !session.isFretboardDrawn) return;
+    session.scaleRenderer.visibleBox = undefined;
+    redraw();
+  });
+  window.addEventListener("afterprint", schedule);
 }

@@ -5,6 +5,7 @@
 import type { DiagramKind, DiagramSession } from "../session/DiagramSession";
 import { fitZoom, stepZoom, ZOOM_LEVELS } from "../session/zoom";
 import { drawingIn, pointInDrawing, scrollerOf } from "./drawingPoint";
+import { keepZoom, ZOOMED_CLASS } from "./zoomMemory";
 
 /** What the zoom needs of a diagram on the page. */
 export interface ZoomTarget {
@@ -19,7 +20,6 @@ export interface ZoomTarget {
   redraw(): void;
 }
 
-const ZOOMED_CLASS = "zoomed";
 // A pinch redraws once the factor has moved this far, so a steady hand does not redraw every frame.
 const PINCH_STEP = 0.02;
 
@@ -54,6 +54,7 @@ function zoomTo(session: DiagramSession, target: ZoomTarget, factor: number, anc
   const point = at.units ?? unitsAt(target, unitsWide, at.x, at.y);
   const next = session.setZoom(target.kind, factor);
   if (next === previous) return;
+  keepZoom(target.kind, next);
   target.frame.classList.toggle(ZOOMED_CLASS, next !== ZOOM_LEVELS[target.kind].initial);
   target.redraw();
   const after = drawingIn(target.container)?.getBoundingClientRect();

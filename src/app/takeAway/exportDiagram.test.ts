@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RecordingSurface } from "../../rendering/RecordingSurface";
 import { DiagramSession } from "../session/DiagramSession";
-import { chordGridPicture, exportFileName, fretboardPicture } from "./exportDiagram";
+import { chordGridPicture, exportFileName, fretboardPicture, HEADING_ROOM } from "./exportDiagram";
 
 const STANDARD = "6 String Guitar - Standard";
 
@@ -51,5 +51,26 @@ describe("the pictures of the two diagrams", () => {
     surface.Initialise();
     picture.draw(surface);
     expect(surface.texts().at(-1)?.text).toBe(`Strumora © ${new Date().getFullYear()}`);
+  });
+
+  it("heads the chord grid with its title line, the grid drawn below it as on screen", () => {
+    const run = session();
+    run.drawChords({ key: "E", tuning: STANDARD, chords: "popular" });
+    const onScreen = new RecordingSurface();
+    onScreen.Initialise();
+    run.exportChords(onScreen);
+    const title = "Common Guitar Chords · 6 String Guitar - Standard";
+    const picture = chordGridPicture(run, "popular", title);
+    expect(picture.size).toEqual({ width: run.chordExportSize().width, height: run.chordExportSize().height + HEADING_ROOM });
+    const exported = new RecordingSurface();
+    exported.Initialise();
+    picture.draw(exported);
+    const [heading, ...texts] = exported.texts();
+    expect(heading?.text).toBe(title);
+    expect(texts.map((text) => [text.text, text.x, text.y - HEADING_ROOM])).toEqual(
+      onScreen.texts().map((text) => [text.text, text.x, text.y]),
+    );
+    const lines = (surface: RecordingSurface) => surface.lines().map((line) => [line.y1, line.y2]);
+    expect(lines(exported)).toEqual(lines(onScreen).map(([y1, y2]) => [(y1 ?? 0) + HEADING_ROOM, (y2 ?? 0) + HEADING_ROOM]));
   });
 });

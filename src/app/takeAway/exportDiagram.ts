@@ -63,14 +63,63 @@ export function fretboardPicture(session: DiagramSession): ExportPicture {
   };
 }
 
-/** The chord grid as the screen shows it now; `group` is the Chords list's value, `title` its words. */
+/**
+ * The chord grid as the screen shows it now, under its title line; `group` is the Chords list's value,
+ * `title` its words and the tuning's ("Common Guitar Chords · 6 String Guitar - Standard").
+ */
 export function chordGridPicture(session: DiagramSession, group: string, title: string): ExportPicture {
+  const grid = session.chordExportSize();
   return {
     nameWords: [group, "chords"],
     title,
-    size: session.chordExportSize(),
-    draw: (surface) => session.exportChords(surface),
+    size: { width: grid.width, height: grid.height + HEADING_ROOM },
+    draw: (surface) => drawUnderHeading(surface, title, (lower) => session.exportChords(lower)),
   };
+}
+
+/** Units a picture keeps above its drawing for a heading line. */
+export const HEADING_ROOM = 14;
+// the heading's left edge and top, level with a chord box's padding
+const HEADING_X = 10;
+const HEADING_Y = 3;
+
+// [call, the places of its arguments that are y coordinates]: what a lowered surface moves down
+const Y_ARGUMENTS: readonly (readonly [keyof IGenericDrawingSurface, readonly number[]])[] = [
+  ["DrawString", [1]],
+  ["DrawStringSized", [1]],
+  ["DrawStringCentered", [0]],
+  ["DrawLine", [1, 3]],
+  ["DrawArc", [1]],
+  ["FillRectangle", [1]],
+  ["FillEllipse", [1]],
+];
+
+/** The surface, with every drawing call landing `dy` units lower: a drawing made for the top, under a heading. */
+export function lowered(surface: IGenericDrawingSurface, dy: number): IGenericDrawingSurface {
+  return new Proxy(surface, {
+    get(target, name, receiver) {
+      const value = Reflect.get(target, name, receiver) as unknown;
+      if (typeof value !== "function") return value;
+      const places = Y_ARGUMENTS.find(([call]) => call === name)?.[1];
+      return (...args: unknown[]) => {
+        for (const place of places ?? []) {
+          const y = args[place];
+          if (typeof y === "number") args[place] = y + dy;
+        }
+        return (value as (...values: unknown[]) => unknown).apply(target, args);
+      };
+    },
+  });
+}
+
+/** Writes the heading at the top of the surface, then has the drawing made below it. */
+export function drawUnderHeading(
+  surface: IGenericDrawingSurface,
+  heading: string,
+  draw: (surface: IGenericDrawingSurface) => void,
+): void {
+  surface.DrawString(HEADING_X, HEADING_Y, heading, ColorPreset.Foreground);
+  draw(lowered(surface, HEADING_ROOM));
 }
 
 /** Draws the picture on a fresh surface of the format, on the app's dark background, and makes the file. */
