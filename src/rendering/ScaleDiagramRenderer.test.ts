@@ -111,14 +111,14 @@ describe("the default fretboard: E Minor on the standard tuning", () => {
     );
   });
 
-  it("puts the fret-2 marker's box at (46.984, 60) and its label at (48.384, 63) in size 4", () => {
+  it("puts the fret-2 marker's box at (46.984, 60) and its label at (48.384, 62.5) in size 5", () => {
     const { surface } = fretboard();
     const [, fretTwo] = rings(surface, 64);
     expect(fretTwo?.x).toBeCloseTo(46.984, TOLERANCE);
     expect([fretTwo?.y, fretTwo?.w, fretTwo?.h]).toEqual([60, 8, 8]);
     const label = labelsOn(surface, 64)[1] as RecordedText;
     expect(label.x).toBeCloseTo(48.384, TOLERANCE);
-    expect([label.y, label.text, label.fontSize]).toEqual([63, "F♯", 4]);
+    expect([label.y, label.text, label.fontSize]).toEqual([62.5, "F♯", 5]);
   });
 
   it.each([
@@ -307,40 +307,37 @@ describe("marker labels", () => {
     ["names", "EnableDiagramNoteNames"],
     ["sequence numbers", "EnableDiagramNoteSequence"],
     ["intervals", "EnableDiagramScaleIntervals"],
-  ] as const)(
-    "with %s, one-character labels are size 5, longer ones size 4, each over its shadow",
-    (_, flag) => {
-      const { surface } = fretboard((model, settings) => {
-        model.SetScale("Chromatic");
-        settings.EnableDiagramNoteNames = false;
-        settings[flag] = true;
+  ] as const)("with %s, every label is size 5, the neck's small texts, each over its shadow", (_, flag) => {
+    const { surface } = fretboard((model, settings) => {
+      model.SetScale("Chromatic");
+      settings.EnableDiagramNoteNames = false;
+      settings[flag] = true;
+    });
+    const texts = surface.texts();
+    const labels = texts.filter((text) => text.color === ColorPreset.ForegroundText);
+    expect(labels).toHaveLength(150);
+    expect(new Set(labels.map((label) => label.text.length))).toEqual(new Set([1, 2]));
+    for (const label of labels) {
+      expect(label.fontSize).toBe(5);
+      const shadow = texts.find((text) => text.order === label.order - 1);
+      expect(shadow).toMatchObject({
+        x: label.x + 0.5,
+        y: label.y + 0.5,
+        text: label.text,
+        fontSize: label.fontSize,
+        color: ColorPreset.Background,
       });
-      const texts = surface.texts();
-      const labels = texts.filter((text) => text.color === ColorPreset.ForegroundText);
-      expect(labels).toHaveLength(150);
-      expect(new Set(labels.map((label) => label.text.length))).toEqual(new Set([1, 2]));
-      for (const label of labels) {
-        expect(label.fontSize).toBe(label.text.length === 1 ? 5 : 4);
-        const shadow = texts.find((text) => text.order === label.order - 1);
-        expect(shadow).toMatchObject({
-          x: label.x + 0.5,
-          y: label.y + 0.5,
-          text: label.text,
-          fontSize: label.fontSize,
-          color: ColorPreset.Background,
-        });
-      }
-    },
-  );
+    }
+  });
 
-  it("nudges a one-character label 1.5 right and a longer one 1 right and half a unit down", () => {
+  it("nudges a one-character label 1.5 right and a longer one 1 right, on the same line", () => {
     const { surface } = fretboard();
     const [open, fretTwo] = labelsOn(surface, 64);
     // the open marker is centred at 4, the fret-2 marker at about 50.984
     expect(open).toMatchObject({ text: "E", fontSize: 5, y: 62.5 });
     expect(open?.x).toBeCloseTo(4 - 3.6 + 1.5, 9);
     expect(fretTwo?.x).toBeCloseTo(displacedBoxX(2) + 4 - 3.6 + 1, 9);
-    expect(fretTwo?.y).toBe(63);
+    expect(fretTwo?.y).toBe(62.5);
   });
 
   it("names notes with flats in labels and title when sharps are off, while the note list keeps sharps", () => {

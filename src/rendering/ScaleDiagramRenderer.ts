@@ -313,9 +313,21 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     const titleY = TOP_Y + (box ? Math.max(0, box.top) : 0);
     if (box && titleY > TOP_Y) {
       const width = box.right - box.left;
-      g.FillRectangle(box.left, titleY, width, TITLE_BAND_HEIGHT, ColorPreset.Background, ColorPreset.Background);
+      g.FillRectangle(
+        box.left,
+        titleY,
+        width,
+        TITLE_BAND_HEIGHT,
+        ColorPreset.Background,
+        ColorPreset.Background,
+      );
     }
-    g.DrawString(3 + shiftX, titleY, fretboardTitle(settings, scale, tuning, this.Position?.number), fontColor);
+    g.DrawString(
+      3 + shiftX,
+      titleY,
+      fretboardTitle(settings, scale, tuning, this.Position?.number),
+      fontColor,
+    );
   }
 
   /** The nut, a line for every fret from 0 to the last, each followed by its inlay dots. */
@@ -450,7 +462,7 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     if (text === undefined) return;
     const labelSize = ScaleDiagramRenderer.BasicFontSizePt;
     let lx = cx - size * 0.45;
-    let ly = cy - labelSize * 0.3;
+    const ly = cy - labelSize * 0.3;
     // two characters ("F♯", "10", "b3") start further left; both stay at the size of the neck's small texts
     lx += labelSize * (text.length === 1 ? 0.3 : 0.2);
     g.DrawString(lx + 0.5, ly + 0.5, text, labelSize, ColorPreset.Background);

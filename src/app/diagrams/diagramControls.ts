@@ -9,8 +9,8 @@ import type { DiagramSession } from "../session/DiagramSession";
 import { onFirstUse } from "../shell/onFirstUse";
 import { retryOnce } from "../shell/reloadOffer";
 import { keepLabelsInView } from "./labelsInView";
-import { restoreZooms } from "./zoomMemory";
 import type { ZoomTarget } from "./zoomControls";
+import { restoreZooms } from "./zoomMemory";
 
 /** What the controls need of the shell. */
 export interface DiagramControlHooks {

@@ -13,7 +13,11 @@ const SAME_EDGE_UNITS = 0.25;
  * The part of a drawing that its scrolling frame shows, in the drawing's units; none for a drawing not laid
  * out, or shown from its left edge and its top to its bottom, where every label already is.
  */
-export function visiblePart(frame: HTMLElement, drawing: Element, widthInUnits: number): VisibleBox | undefined {
+export function visiblePart(
+  frame: HTMLElement,
+  drawing: Element,
+  widthInUnits: number,
+): VisibleBox | undefined {
   const rect = drawing.getBoundingClientRect();
   const perUnit = rect.width / widthInUnits;
   if (!(perUnit > 0) || frame.clientWidth === 0) return undefined;
@@ -22,7 +26,8 @@ export function visiblePart(frame: HTMLElement, drawing: Element, widthInUnits: 
   const top = (view.top + frame.clientTop - rect.top) / perUnit;
   const right = left + frame.clientWidth / perUnit;
   const bottom = top + frame.clientHeight / perUnit;
-  const showsLabels = left < SAME_EDGE_UNITS && top < SAME_EDGE_UNITS && bottom > rect.height / perUnit - SAME_EDGE_UNITS;
+  const showsLabels =
+    left < SAME_EDGE_UNITS && top < SAME_EDGE_UNITS && bottom > rect.height / perUnit - SAME_EDGE_UNITS;
   return showsLabels ? undefined : { left, top, right, bottom };
 }
 

@@ -4,7 +4,11 @@ import { keepZoom, readZooms, ZOOM_STORAGE_KEY, type ZoomStore } from "./zoomMem
 function storeHolding(text: string | null): ZoomStore & { kept: Map<string, string> } {
   const kept = new Map<string, string>();
   if (text !== null) kept.set(ZOOM_STORAGE_KEY, text);
-  return { kept, getItem: (key) => kept.get(key) ?? null, setItem: (key, value) => void kept.set(key, value) };
+  return {
+    kept,
+    getItem: (key) => kept.get(key) ?? null,
+    setItem: (key, value) => void kept.set(key, value),
+  };
 }
 
 const refusing: ZoomStore = {

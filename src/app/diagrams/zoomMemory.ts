@@ -46,7 +46,11 @@ export function readZooms(store: ZoomStore | undefined = pageStore()): Record<Di
 }
 
 /** Keeps one diagram's zoom beside the other's; storage that refuses is left alone. */
-export function keepZoom(kind: DiagramKind, factor: number, store: ZoomStore | undefined = pageStore()): void {
+export function keepZoom(
+  kind: DiagramKind,
+  factor: number,
+  store: ZoomStore | undefined = pageStore(),
+): void {
   const zooms = readZooms(store);
   zooms[kind] = clampZoom(kind, factor);
   try {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { FrettingHandOrientation } from "../../guitar/FrettingHandOrientation";
 import { positionOverlay } from "../../rendering/PositionOverlay";
 import { RecordingSurface } from "../../rendering/RecordingSurface";
 import { type DiagramKind, DiagramSession, type SurfaceSize } from "./DiagramSession";
@@ -32,13 +33,13 @@ function surfaceAt(made: readonly { surface: RecordingSurface }[], index: number
 const names = (surface: RecordingSurface) => surface.log.map((call) => call.name);
 
 describe("a redraw through the session", () => {
-  it("makes the fretboard surface at its first drawing, at 440 x 100 units and factor 2, and keeps it", () => {
+  it("makes the fretboard surface at its first drawing, at 403 x 100 units and factor 2, and keeps it", () => {
     const { session, made } = recordingSession();
     session.prepareFretboard();
     session.drawFretboard(DEFAULTS);
     session.drawFretboard({ ...DEFAULTS, key: "A" });
     expect(made.map(({ kind, size }) => [kind, size.width, size.height, size.pixelsPerUnit])).toEqual([
-      ["fretboard", 440, 100, 2],
+      ["fretboard", 403, 100, 2],
     ]);
     const calls = names(surfaceAt(made, 0)).filter((name) => !name.startsWith("Draw"));
     // SetScale(2) once when made; Clear only before the second drawing
@@ -49,6 +50,28 @@ describe("a redraw through the session", () => {
       "Initialise",
     ]);
   });
+
+  it.each([
+    ["right", false],
+    ["left", true],
+  ])(
+    "ends the fretboard surface with the %s-handed drawing: nothing beyond it, no blank board after it",
+    (_, left) => {
+      const { session, made } = recordingSession();
+      session.prepareFretboard();
+      session.model.FrettingHand = left ? FrettingHandOrientation.Left : FrettingHandOrientation.Right;
+      session.drawFretboard(DEFAULTS);
+      const width = made[0]?.size.width ?? 0;
+      const surface = surfaceAt(made, 0);
+      const ends = [
+        ...surface.lines().flatMap((line) => [line.x1, line.x2]),
+        ...surface.ellipses().flatMap((shape) => [shape.x, shape.x + shape.w]),
+      ];
+      expect(Math.min(...ends)).toBeGreaterThanOrEqual(0);
+      expect(Math.max(...ends)).toBeLessThanOrEqual(width);
+      expect(Math.max(...ends)).toBeGreaterThan(width - 6);
+    },
+  );
 
   it("hands Scale, Key and Tuning to the model, so the fretboard title follows them", () => {
     const { session, made } = recordingSession();
@@ -172,7 +195,7 @@ describe("an export through the session", () => {
   ])("draws the %s fretboard with its credit at y %i, below every list, on %i units", (tuning, y, height) => {
     const { session } = drawnFretboard(tuning);
     const size = session.fretboardExportSize();
-    expect(size).toEqual({ width: 440, height });
+    expect(size).toEqual({ width: 403, height });
     const surface = new RecordingSurface();
     session.exportFretboard(surface);
     const texts = surface.texts();

@@ -41,7 +41,7 @@ export interface SurfaceSize {
   readonly pixelsPerUnit: number;
 }
 
-/** The fretboard's surface: 100 units high at factor 2; its width follows the drawing (407 units for 24 frets). */
+/** The fretboard's surface: 100 units high at factor 2; its width follows the drawing (403 units for 24 frets). */
 export const FRETBOARD_SURFACE: SurfaceSize = { width: 440, height: 100, pixelsPerUnit: 2 };
 /** The chord grid's surface: 350 units wide at factor 1.5, at least 300 high and tall enough for every row. */
 export const CHORD_SURFACE: SurfaceSize = { width: 350, height: 300, pixelsPerUnit: 1.5 };
@@ -177,9 +177,18 @@ export class DiagramSession {
     return this.zoomFactors[kind];
   }
 
-  /** The width of a diagram's surface in units: the fretboard's ends with its drawing, in either hand. */
+  /**
+   * The width of a diagram's surface in units. The fretboard's ends with its drawing in either hand: four units
+   * past the last fret line, where a left-handed neck's open markers end (403 units for 24 frets).
+   */
   surfaceWidth(kind: DiagramKind): number {
-    return kind === "fretboard" ? Math.ceil(this.contentWidth("fretboard")) : CHORD_SURFACE.width;
+    if (kind === "chords") return CHORD_SURFACE.width;
+    const lastFretLine = GuitarString.FretNumberToClientX(
+      this.settings.NumberFrets,
+      8,
+      this.settings.FretSpacing,
+    );
+    return Math.ceil(lastFretLine + 4);
   }
 
   /** How wide a diagram's drawing is, in units: the neck with its margins, or a full row of chord boxes. */
@@ -322,7 +331,8 @@ export class DiagramSession {
     const factor = this.zoomFactors[kind];
     const followsHeight = kind === "fretboard";
     const isNewSize =
-      (followsHeight ? height !== kept.height : height > kept.height) || this.surfaceWidth(kind) !== kept.width;
+      (followsHeight ? height !== kept.height : height > kept.height) ||
+      this.surfaceWidth(kind) !== kept.width;
     const isNewSurface = !kept.surface || isNewSize || factor !== kept.factor;
     if (isNewSurface || !kept.surface) {
       kept.height = followsHeight ? height : Math.max(height, kept.height);

@@ -61,7 +61,10 @@ describe("the pictures of the two diagrams", () => {
     run.exportChords(onScreen);
     const title = "Common Guitar Chords · 6 String Guitar - Standard";
     const picture = chordGridPicture(run, "popular", title);
-    expect(picture.size).toEqual({ width: run.chordExportSize().width, height: run.chordExportSize().height + HEADING_ROOM });
+    expect(picture.size).toEqual({
+      width: run.chordExportSize().width,
+      height: run.chordExportSize().height + HEADING_ROOM,
+    });
     const exported = new RecordingSurface();
     exported.Initialise();
     picture.draw(exported);
@@ -71,6 +74,8 @@ describe("the pictures of the two diagrams", () => {
       onScreen.texts().map((text) => [text.text, text.x, text.y]),
     );
     const lines = (surface: RecordingSurface) => surface.lines().map((line) => [line.y1, line.y2]);
-    expect(lines(exported)).toEqual(lines(onScreen).map(([y1, y2]) => [(y1 ?? 0) + HEADING_ROOM, (y2 ?? 0) + HEADING_ROOM]));
+    expect(lines(exported)).toEqual(
+      lines(onScreen).map(([y1, y2]) => [(y1 ?? 0) + HEADING_ROOM, (y2 ?? 0) + HEADING_ROOM]),
+    );
   });
 });
