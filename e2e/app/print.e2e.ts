@@ -34,6 +34,25 @@ async function printed(page: Page, container: string) {
   return result;
 }
 
+/**
+ * The drawn picture's box on a page of the paper's printable size under print styles: the canvas's content box,
+ * less the room its fitting leaves around the picture.
+ */
+async function onPaper(page: Page, container: string, width: number, height: number) {
+  const screen = page.viewportSize();
+  await page.setViewportSize({ width: Math.floor(width), height: Math.floor(height) });
+  await page.emulateMedia({ media: "print" });
+  const picture = await page.locator(`#${container} > canvas`).evaluate((canvas: HTMLCanvasElement) => {
+    const box = canvas.getBoundingClientRect();
+    const fit = Math.min(box.width / canvas.width, box.height / canvas.height);
+    const top = box.top + window.scrollY;
+    return { width: canvas.width * fit, height: canvas.height * fit, bottom: top + canvas.height * fit };
+  });
+  await page.emulateMedia({ media: "screen" });
+  if (screen) await page.setViewportSize(screen);
+  return picture;
+}
+
 test.describe("printing", () => {
   test("the Chords screen prints its grid on one page, titled with the group and the tuning", async ({
     page,
@@ -61,11 +80,12 @@ test.describe("printing", () => {
     for (const [format, width, height] of PAPERS) {
       const pdf = await page.pdf({ format, landscape: true });
       expect(pageCount(pdf), format).toBe(1);
-      // the whole grid, four boxes a row as on screen, four rows, within the page
-      expect(view.canvas?.width, format).toBeLessThanOrEqual(width);
-      expect(view.canvas?.height, format).toBeLessThanOrEqual(height);
+      // the whole grid, four boxes a row as on screen, four rows, as tall as the page holds under its title
+      const picture = await onPaper(page, "chord-diagram-container", width, height);
+      expect(picture.width, format).toBeLessThanOrEqual(width + 1);
+      expect(picture.bottom, format).toBeLessThanOrEqual(height + 1);
+      expect(picture.height, format).toBeGreaterThanOrEqual(0.8 * height);
     }
-    expect(view.canvas).toMatchObject({ width: 525, height: 582 });
   });
 
   test("the Scales screen prints the neck, its lists and its title on one page", async ({ page }) => {
@@ -83,10 +103,25 @@ test.describe("printing", () => {
     for (const [format, width, height] of PAPERS) {
       const pdf = await page.pdf({ format, landscape: true });
       expect(pageCount(pdf), format).toBe(1);
-      expect(view.canvas?.width, format).toBeLessThanOrEqual(width);
-      expect(view.canvas?.height, format).toBeLessThanOrEqual(height);
+      // the whole drawing (title, neck and both lists lie on the canvas) from one side of the page to the other
+      const picture = await onPaper(page, "scale-diagram-container", width, height);
+      console.log(
+        `${format}: the neck prints ${((100 * picture.width) / width).toFixed(1)} % of the page's width`,
+      );
+      expect(picture.width, format).toBeGreaterThanOrEqual(0.8 * width);
+      expect(picture.width, format).toBeLessThanOrEqual(width + 1);
+      expect(picture.bottom, format).toBeLessThanOrEqual(height);
     }
-    // the whole drawing: title, neck and both lists lie on the canvas, which prints at its own size
-    expect(view.canvas).toMatchObject({ width: 880, height: 200 });
+  });
+
+  test("a tap's line and the keyboard's ring stay off the paper", async ({ page }) => {
+    await page.goto("./");
+    await chooseFromMenu(page, "tab-scales");
+    await fretboardDrawn(page);
+    await page.locator("#scale-diagram-container > canvas").click({ position: { x: 102, y: 128 } });
+    await expect(page.locator("#noteInfo")).not.toBeEmpty();
+    await page.emulateMedia({ media: "print" });
+    await expect(page.locator("#noteInfo")).toBeHidden();
+    await expect(page.locator(".diagram-focus")).toBeHidden();
   });
 });
