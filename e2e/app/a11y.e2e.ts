@@ -310,8 +310,10 @@ test.describe("the keyboard alone", () => {
     expect(await focused(page)).toContain("Settings");
   });
 
-  test("scrolls the fretboard along and the chord grid down, on a phone held sideways", async ({ page }) => {
-    await page.setViewportSize({ width: 844, height: 390 });
+  test("scrolls the fretboard along and the chord grid down, on a small phone held sideways", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 667, height: 375 });
     await page.locator('#tab-home a.tile[href="#tab-scales"]').focus();
     await page.keyboard.press("Enter");
     await expect(fretboard(page)).toHaveAttribute("aria-label", / scale on /);

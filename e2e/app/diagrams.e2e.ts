@@ -133,7 +133,7 @@ test.describe("the fretboard", () => {
     expect(texts).toContain("E Minor scale on 6 String Guitar - Standard");
     expect(texts).toContain("24");
     expect(texts).not.toContain("25");
-    expect(await canvases(page, SCALE)).toEqual([[880, 200]]);
+    expect(await canvases(page, SCALE)).toEqual([[806, 200]]);
     const container = page.locator(`#${SCALE}`);
     await expect(container).not.toHaveClass(/\bscaled\b/);
     await expect(container).toHaveClass(/\blandscape-diagram\b/);

@@ -80,8 +80,8 @@ for (const ratio of RATIOS) {
         await chooseFromMenu(page, "tab-scales");
         await fretboardDrawn(page);
         expect(await canvasSizes(page, SCALE)).toEqual({
-          css: [880, 200],
-          backing: [880 * ratio, 200 * ratio],
+          css: [806, 200],
+          backing: [806 * ratio, 200 * ratio],
         });
         // the nut runs at x 6 from the top string (y 14) to the bottom one (64), in units of 2 pixels
         expect(await backingPixel(page, SCALE, ratio, 12, 80)).toEqual(FOREGROUND);
@@ -110,8 +110,8 @@ for (const ratio of RATIOS) {
           await choose(page, "tuning", tuning);
           expect(await textsDrawn(page, SCALE)).toContain("Notes:");
           expect(await canvasSizes(page, SCALE)).toEqual({
-            css: [880, 210],
-            backing: [880 * ratio, 210 * ratio],
+            css: [806, 210],
+            backing: [806 * ratio, 210 * ratio],
           });
           const lastRows = await page.locator(`#${SCALE} canvas`).evaluate((element, rows) => {
             const canvas = element as HTMLCanvasElement;
@@ -139,7 +139,7 @@ test.describe("a change of the screen's pixel ratio", () => {
     await chordNamesDrawn(page, 15);
     await chooseFromMenu(page, "tab-scales");
     await fretboardDrawn(page);
-    expect(await canvasSizes(page, SCALE)).toEqual({ css: [880, 200], backing: [880, 200] });
+    expect(await canvasSizes(page, SCALE)).toEqual({ css: [806, 200], backing: [806, 200] });
     await page.locator(`#${SCALE} canvas, #${CHORDS} canvas`).evaluateAll((list) => {
       for (const canvas of list) canvas.setAttribute("data-first", "yes");
     });
@@ -154,11 +154,11 @@ test.describe("a change of the screen's pixel ratio", () => {
     });
     await expect.poll(() => page.evaluate(() => devicePixelRatio)).toBe(2);
     // nothing is redrawn until a choice asks for it
-    expect((await canvasSizes(page, SCALE)).backing).toEqual([880, 200]);
+    expect((await canvasSizes(page, SCALE)).backing).toEqual([806, 200]);
 
     await choose(page, "key", "G");
     expect(await textsDrawn(page, SCALE)).toContain("G Minor scale on 6 String Guitar - Standard");
-    expect(await canvasSizes(page, SCALE)).toEqual({ css: [880, 200], backing: [1760, 400] });
+    expect(await canvasSizes(page, SCALE)).toEqual({ css: [806, 200], backing: [1612, 400] });
     expect(await backingPixel(page, SCALE, 2, 12, 80)).toEqual(FOREGROUND);
     expect(
       await page
@@ -289,7 +289,8 @@ test.describe("the fade at a frame's edge", () => {
   });
 
   test("shows on the neck's right edge while frets lie beyond it, and goes at the 24th", async ({ page }) => {
-    await page.setViewportSize(PHONE);
+    // a small phone's frame is narrower than the neck
+    await page.setViewportSize({ width: 667, height: 375 });
     await page.goto("./");
     await chooseFromMenu(page, "tab-scales");
     await fretboardDrawn(page);

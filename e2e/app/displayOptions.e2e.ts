@@ -76,7 +76,7 @@ test.describe("display options", () => {
     await expect(info).toHaveAttribute("aria-live", "polite");
     // string 0's fret-3 marker: centred in fret space 3, on y 64
     const fret3 = 8 + (2 * 260 - 260 / 1.0595 ** 2 - 260 / 1.0595 ** 3);
-    await tapAt(page, FRETBOARD, 440, fret3, 64);
+    await tapAt(page, FRETBOARD, 403, fret3, 64);
     await expect(info).toHaveText("String 6, fret 3: G2 · ♭3 of E Minor");
 
     await display(page, (p) => p.locator("#leftHanded").check());
@@ -87,7 +87,7 @@ test.describe("display options", () => {
     ).toBe(true);
     // mirrored, the open strings' markers sit at the right end: string 5's open E
     const axis = 8 + (520 - 520 / 1.0595 ** 24) + 4;
-    await tapAt(page, FRETBOARD, 440, axis - 4, 14);
+    await tapAt(page, FRETBOARD, 403, axis - 4, 14);
     await expect(info).toHaveText("String 1, fret 0: E4 · 1 of E Minor");
   });
 
@@ -111,7 +111,7 @@ test.describe("display options", () => {
     const offset = async () => {
       const ringBox = await ring.boundingBox();
       const canvas = await page.locator(`#${FRETBOARD} > canvas`).boundingBox();
-      const perUnit = (canvas?.width ?? 0) / 440;
+      const perUnit = (canvas?.width ?? 0) / 403;
       return Math.max(
         Math.abs((ringBox?.x ?? 0) + (ringBox?.width ?? 0) / 2 - ((canvas?.x ?? 0) + centre * perUnit)),
         Math.abs((ringBox?.y ?? 0) + (ringBox?.height ?? 0) / 2 - ((canvas?.y ?? 0) + 54 * perUnit)),

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { choose, chooseFromMenu, chordNamesDrawn, expect, test } from "./support";
+import { canvasCalls, choose, chooseFromMenu, chordNamesDrawn, expect, test } from "./support";
 
 /** Taps a chord box of the grid by its place in the list (four to a row, six strings). */
 async function tapBox(page: Page, index: number): Promise<void> {
@@ -121,6 +121,13 @@ test("the voicings export as PNG and as SVG, named after the chord", async ({ pa
     const head = (await import("node:fs")).readFileSync(path).subarray(0, 8).toString("latin1");
     expect(head.startsWith(signature), `${format} starts with its signature`).toBe(true);
   }
+  // the picture heads its strip with the view's own heading, as the raster export drew it
+  const exported = (await canvasCalls(page, "")).filter((call) => call.op === "fillText");
+  const heading = exported.findIndex((call) => call.args[0] === "C: C E G");
+  expect(heading).toBeGreaterThanOrEqual(0);
+  // above every box of the strip: its letters end over the first box's name
+  const firstName = exported.slice(heading).find((call) => call.args[0] === "C");
+  expect(Number(exported[heading]?.args[2])).toBeLessThan(Number(firstName?.args[2]));
 });
 
 test.describe("a long strip on a sharp screen", () => {

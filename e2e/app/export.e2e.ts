@@ -70,8 +70,8 @@ test.describe("exporting the fretboard", () => {
     const bytes = await bytesOf(download);
     expect([...bytes.subarray(0, 8)]).toEqual(PNG_SIGNATURE);
     const png = PNG.sync.read(bytes);
-    // a 24-fret neck: 440 units at factor 4; 106 units hold the credit line below the lists
-    expect([png.width, png.height]).toEqual([1760, 424]);
+    // a 24-fret neck: 403 units at factor 4; 106 units hold the credit line below the lists
+    expect([png.width, png.height]).toEqual([1612, 424]);
     const at = (x: number, y: number) => [
       ...png.data.subarray((y * png.width + x) * 4, (y * png.width + x) * 4 + 4),
     ];
@@ -108,8 +108,8 @@ test.describe("exporting the fretboard", () => {
       rootName: "svg",
       namespace: "http://www.w3.org/2000/svg",
       xmlns: "http://www.w3.org/2000/svg",
-      viewBox: "0 0 440 106",
-      width: "1760",
+      viewBox: "0 0 403 106",
+      width: "1612",
       height: "424",
       title: TITLE,
       foreign: 0,
@@ -130,9 +130,9 @@ test.describe("exporting the fretboard", () => {
     );
     const svg = await parsedSvg(page, (await bytesOf(svgDownload)).toString("utf8"));
     expect(svg.title).toBe("C♯ Pentatonic Minor (Blues) scale on 7 String Guitar - Standard-B");
-    expect(svg.viewBox).toBe("0 0 440 116");
+    expect(svg.viewBox).toBe("0 0 403 116");
     const png = PNG.sync.read(await bytesOf(await exportAs(page, "PNG")));
-    expect([png.width, png.height]).toEqual([1760, 464]);
+    expect([png.width, png.height]).toEqual([1612, 464]);
   });
 });
 
@@ -148,8 +148,9 @@ test.describe("exporting the chord grid", () => {
     const download = await exportAs(page, "PNG");
     expect(download.suggestedFilename()).toBe("strumora-popular-chords.png");
     const png = PNG.sync.read(await bytesOf(download));
-    // 350 units wide; the fourth row's last fret line at 378, the credit at 388, 10 units of room below
-    expect([png.width, png.height]).toEqual([1400, 1592]);
+    // 350 units wide; the title line's 14 units, the fourth row's last fret line 378 below them, the credit
+    // 10 further, 10 units of room below
+    expect([png.width, png.height]).toEqual([1400, 1648]);
     const exported = (await canvasCalls(page, "")).filter((call) => call.op === "fillText");
     expect(exported.filter((call) => call.font === "48px Arial")).toHaveLength(15);
     expect(exported.at(-1)?.args.slice(0, 2)).toEqual([CREDIT, 40]);
@@ -163,9 +164,11 @@ test.describe("exporting the chord grid", () => {
     const svg = await parsedSvg(page, (await bytesOf(download)).toString("utf8"));
     expect(svg).toMatchObject({
       errors: 0,
-      viewBox: "0 0 350 300",
+      // the grid's 300 units under the 14 of its title line
+      viewBox: "0 0 350 314",
       title: "Minor Seventh · 6 String Guitar - Standard",
     });
+    expect(svg.texts[0]).toBe("Minor Seventh · 6 String Guitar - Standard");
     expect(svg.texts.filter((text) => text.endsWith("m7"))).toHaveLength(12);
     expect(svg.texts.at(-1)).toBe(CREDIT);
   });

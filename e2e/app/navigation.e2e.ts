@@ -176,7 +176,8 @@ test.describe("the Settings dialog", () => {
   test("stays open while its lists are used", async ({ page }) => {
     await page.locator("#tab-chords [data-dialog='settingsDialog']").click();
     await page.locator("#key").selectOption("D");
-    await page.locator("#settingsDialog .modal-header h4").click();
+    // a click inside the dialog, clear of its controls (docked on a wide screen, its heading is read out only)
+    await page.locator("#settingsDialog").click({ position: { x: 4, y: 4 } });
     expect(await dialogOpen(page)).toBe(true);
   });
 

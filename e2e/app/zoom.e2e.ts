@@ -21,11 +21,11 @@ test.describe("zooming the diagrams", () => {
     await expect(page.locator("#nav-side-menu")).toBeHidden();
   });
 
-  test("+ redraws the neck at factor 3, sharp; − twice and 0 bring it back to 880 px", async ({ page }) => {
-    expect(await fretboardCanvas(page)).toEqual({ cssWidth: 880, backing: 1760 });
+  test("+ redraws the neck at factor 3, sharp; − twice and 0 bring it back to 806 px", async ({ page }) => {
+    expect(await fretboardCanvas(page)).toEqual({ cssWidth: 806, backing: 1612 });
     await forgetCalls(page);
     await page.locator("#zoom-in").click();
-    await expect.poll(() => fretboardCanvas(page)).toEqual({ cssWidth: 1320, backing: 2640 });
+    await expect.poll(() => fretboardCanvas(page)).toEqual({ cssWidth: 1209, backing: 2418 });
     const labelFonts = (await canvasCalls(page, "scale-diagram-container"))
       .filter(
         (call) =>
@@ -37,10 +37,10 @@ test.describe("zooming the diagrams", () => {
 
     await page.locator("#zoom-out").click();
     await page.locator("#zoom-out").click();
-    await expect.poll(async () => (await fretboardCanvas(page)).cssWidth).toBe(660);
+    await expect.poll(async () => (await fretboardCanvas(page)).cssWidth).toBe(604.5);
     await page.locator(FRETBOARD).focus();
     await page.keyboard.press("0");
-    await expect.poll(() => fretboardCanvas(page)).toEqual({ cssWidth: 880, backing: 1760 });
+    await expect.poll(() => fretboardCanvas(page)).toEqual({ cssWidth: 806, backing: 1612 });
     // the text alternative says the same at every zoom
     await expect(page.locator(FRETBOARD)).toHaveAttribute(
       "aria-label",
@@ -50,10 +50,11 @@ test.describe("zooming the diagrams", () => {
 
   test("Fit makes the neck fill a tablet's width, and the page's own scale stays 1", async ({ page }) => {
     await page.locator("#zoom-fit").click();
-    await expect.poll(async () => (await fretboardCanvas(page)).cssWidth).toBeGreaterThan(880);
+    await expect.poll(async () => (await fretboardCanvas(page)).cssWidth).toBeGreaterThan(806);
     const { cssWidth } = await fretboardCanvas(page);
-    const neck = (cssWidth / 440) * (8 + X(24) + 8);
-    console.log(`Fit at 1180 x 820: canvas ${cssWidth.toFixed(1)} CSS px, neck ${neck.toFixed(1)} CSS px`);
+    // the canvas ends with the neck: four units past its last fret line
+    const neck = cssWidth;
+    console.log(`Fit at 1180 x 820: canvas and neck ${cssWidth.toFixed(1)} CSS px`);
     expect(neck).toBeGreaterThanOrEqual(1100);
     // and all of it is in view, from the open strings to the 24th fret
     const view = await page
@@ -68,7 +69,7 @@ test.describe("zooming the diagrams", () => {
     page,
   }) => {
     await page.locator("#zoom-in").click();
-    await expect.poll(async () => (await fretboardCanvas(page)).cssWidth).toBe(1320);
+    await expect.poll(async () => (await fretboardCanvas(page)).cssWidth).toBe(1209);
     await page.locator("#tab-scales [data-dialog='settingsDialog']").click();
     await page.locator("#tuning").selectOption("6 String Guitar - Drop-D");
     await page.locator("#settingsDialog [data-dismiss]").click();
@@ -76,7 +77,7 @@ test.describe("zooming the diagrams", () => {
     await chooseFromMenu(page, "tab-scales");
     await fretboardDrawn(page);
     await expect(page.locator("#nav-side-menu")).toBeHidden();
-    expect((await fretboardCanvas(page)).cssWidth).toBe(1320);
+    expect((await fretboardCanvas(page)).cssWidth).toBe(1209);
     // string 0 of drop D, fret 5: G2, mid fret space 5 at factor 3
     const box = await page.locator(`${FRETBOARD} > canvas`).boundingBox();
     const x = 8 + (X(4) + X(5)) / 2;
@@ -94,8 +95,8 @@ test.describe("zooming the diagrams", () => {
     if (!frame || !canvasBefore) throw new Error("no frame");
     // pinch about fret 7's space on the middle strings
     const centreUnits = 8 + (X(6) + X(7)) / 2;
-    const cx = canvasBefore.x + centreUnits * (canvasBefore.width / 440);
-    const cy = canvasBefore.y + 40 * (canvasBefore.width / 440);
+    const cx = canvasBefore.x + centreUnits * (canvasBefore.width / 403);
+    const cy = canvasBefore.y + 40 * (canvasBefore.width / 403);
     const cdp = await page.context().newCDPSession(page);
     const touch = (type: "touchStart" | "touchMove" | "touchEnd", spread: number) =>
       cdp.send("Input.dispatchTouchEvent", {
@@ -117,7 +118,7 @@ test.describe("zooming the diagrams", () => {
     await page.waitForTimeout(100);
     const canvasAfter = await page.locator(`${FRETBOARD} > canvas`).boundingBox();
     if (!canvasAfter) throw new Error("no drawing");
-    const factor = canvasAfter.width / 440;
+    const factor = canvasAfter.width / 403;
     console.log(`pinch: factor 2 -> ${factor.toFixed(3)}`);
     expect(factor).toBeGreaterThan(3);
     const fretNow = canvasAfter.x + centreUnits * factor;

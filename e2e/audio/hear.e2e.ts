@@ -66,7 +66,7 @@ test("Play sounds the shown scale up and down once at the metronome's tempo, nam
   await expect(ring).toBeVisible();
   const canvas = await page.locator("#scale-diagram-container > canvas").boundingBox();
   const ringBox = await ring.boundingBox();
-  const perUnit = (canvas?.width ?? 0) / 440;
+  const perUnit = (canvas?.width ?? 0) / 403;
   const fret2 = 8 + (2 * 260 - 260 / 1.0595 - 260 / 1.0595 ** 2);
   if (!ringBox || !canvas) throw new Error("no ring or neck");
   expect(Math.abs(ringBox.x + ringBox.width / 2 - (canvas.x + fret2 * perUnit))).toBeLessThan(2);
@@ -115,7 +115,7 @@ test("a tapped fretboard marker sounds its own pitch, at once, and names it", as
   await expect(page.locator("#scale-diagram-container")).toHaveAttribute("aria-label", / scale on /);
   // string 0 (E2), fret 3: G2, in the middle of fret space 3
   const x = 8 + (2 * 260 - 260 / 1.0595 ** 2 - 260 / 1.0595 ** 3);
-  await tapDrawing(page, "scale-diagram-container", 440, x, 64);
+  await tapDrawing(page, "scale-diagram-container", 403, x, 64);
   await expect(page.locator("#noteInfo")).toHaveText("String 6, fret 3: G2 · ♭3 of E Minor");
   await expect.poll(async () => (await trace(page)).starts.length).toBe(1);
   const traced = await trace(page);

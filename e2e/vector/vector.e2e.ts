@@ -73,7 +73,7 @@ function inside(outer: Box, inner: Box): boolean {
 
 // [screen, frame, container, picture's size in CSS pixels: the raster surface's, units times its factor]
 const DIAGRAMS = [
-  ["tab-scales", "#diagram-scrollwrapper", "#scale-diagram-container", 880, 200],
+  ["tab-scales", "#diagram-scrollwrapper", "#scale-diagram-container", 806, 200],
   ["tab-chords", "#chord-scrollwrapper", "#chord-diagram-container", 525, 582],
 ] as const;
 
@@ -164,7 +164,7 @@ test.describe("the vector build's taps, zoom and voicings", () => {
     const before = await picture.boundingBox();
     if (!before) throw new Error("no picture");
     // string 0's fret-3 marker, mid fret space 3, on y 64
-    const perUnit = before.width / 440;
+    const perUnit = before.width / 403;
     const x = 8 + (2 * 260 - 260 / 1.0595 ** 2 - 260 / 1.0595 ** 3);
     await page.mouse.click(before.x + x * perUnit, before.y + 64 * perUnit);
     await expect(page.locator("#noteInfo")).toHaveText("String 6, fret 3: G2 · ♭3 of E Minor");
