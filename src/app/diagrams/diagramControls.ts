@@ -10,7 +10,6 @@ import type { DiagramSession } from "../session/DiagramSession";
 import { byId } from "../shell/dom";
 import { onFirstUse } from "../shell/onFirstUse";
 import { retryOnce } from "../shell/reloadOffer";
-import { keepLabelsInView } from "./labelsInView";
 import type { ZoomTarget } from "./zoomControls";
 import { restoreZooms } from "./zoomMemory";
 
@@ -67,10 +66,25 @@ function keepViewSteady(
   controls: DiagramControls,
 ): void {
   restoreZooms(session, frames);
-  keepLabelsInView(session, neck, () => {
-    session.redrawFretboard();
-    controls.fretboardRedrawn();
-  });
+  // the labels need following once the neck's frame shows less than its whole drawing, so the code that
+  // follows them is fetched then
+  const follow = () => {
+    if (neck.scrollWidth <= neck.clientWidth + 1 && neck.scrollHeight <= neck.clientHeight + 1) return;
+    watch.disconnect();
+    resized?.disconnect();
+    void labelsInView()
+      .then(({ keepLabelsInView }) =>
+        keepLabelsInView(session, neck, () => {
+          session.redrawFretboard();
+          controls.fretboardRedrawn();
+        }),
+      )
+      .catch(() => undefined);
+  };
+  const watch = new MutationObserver(follow);
+  watch.observe(neck, { childList: true, attributes: true });
+  const resized = typeof ResizeObserver === "undefined" ? undefined : new ResizeObserver(follow);
+  resized?.observe(neck);
   choices.listen(() => {
     for (const id of ["noteInfo", "chordInfo"]) {
       const line = byId(id);
@@ -83,6 +97,7 @@ const load = retryOnce(() =>
   Promise.all([import("./diagramTaps"), import("./zoomControls"), import("../session/diagramPoints")]),
 );
 const explorer = retryOnce(() => import("./chordExplorer"));
+const labelsInView = retryOnce(() => import("./labelsInView"));
 
 /** The drawings' taps, keys and zoom, wired at their first use; tells the shell's redraws to them. */
 async function wireTapsAndZoom(
