@@ -29,10 +29,13 @@ interface DrawnView {
  * The texts of the latest drawing in a container, each with the box its letters cover on the page (measured in
  * the font the context had), and the part of the page its scrolling frame shows.
  */
-function drawnView(page: Page, container: string, frame: string): Promise<DrawnView> {
+function drawnView(page: Page, container: string, frame: string, since: number): Promise<DrawnView> {
   return page.evaluate(
-    ([containerId, frameId]) => {
-      const calls = window.__canvasCalls.filter((call) => call.container === containerId);
+    ([containerId, frameId, from]) => {
+      // the calls since the step, or those before it when the step drew nothing; the latest drawing of them
+      const all = window.__canvasCalls.filter((call) => call.container === containerId);
+      const after = all.filter((call) => call.time >= from);
+      const calls = after.length > 0 ? after : all;
       const start = calls.reduce((at, call, index) => (call.op === "clearRect" ? index + 1 : at), 0);
       const canvas = document.querySelector(`#${containerId} > canvas`);
       const scroller = document.getElementById(frameId);
@@ -73,7 +76,7 @@ function drawnView(page: Page, container: string, frame: string): Promise<DrawnV
         },
       };
     },
-    [container, frame] as const,
+    [container, frame, since] as const,
   );
 }
 
@@ -91,12 +94,18 @@ function cutByFixedEdges({ texts, view, scrolls }: DrawnView): string[] {
     .map((text) => text.text);
 }
 
-/** Lets the neck's labels follow the view, one frame after a zoom or a scroll, and the drawing settle. */
+/** Waits until nothing more is drawn: the neck's labels follow the view a frame or a fetch after a zoom. */
 async function settled(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))),
-  );
-  await page.waitForTimeout(100);
+  const drawn = () => page.evaluate(() => window.__canvasCalls.length);
+  for (let tries = 0, before = -1; tries < 20; tries++) {
+    const now = await drawn();
+    if (now === before) return;
+    before = now;
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(undefined)))),
+    );
+    await page.waitForTimeout(150);
+  }
 }
 
 const STEPS = [
@@ -118,9 +127,10 @@ for (const [sizeName, width, height, scale] of SIZES) {
         await page.goto(`./#screen=scales${left ? "&left=on" : ""}`);
         await fretboardDrawn(page);
         for (const [step, button] of STEPS) {
+          const since = await page.evaluate(() => performance.now());
           if (button) await page.locator(button).click();
           await settled(page);
-          const drawn = await drawnView(page, "scale-diagram-container", "scale-diagram-container");
+          const drawn = await drawnView(page, "scale-diagram-container", "scale-diagram-container", since);
           const title = drawn.texts.find((text) => text.text.includes(" scale on "));
           expect(title, step).toBeDefined();
           const lists = drawn.texts.filter(
@@ -150,9 +160,10 @@ for (const [sizeName, width, height, scale] of SIZES) {
         await page.goto(`./#screen=chords${left ? "&left=on" : ""}`);
         await chordNamesDrawn(page, 15);
         for (const [step, button] of STEPS) {
+          const since = await page.evaluate(() => performance.now());
           if (button) await page.locator(button).click();
           await settled(page);
-          const drawn = await drawnView(page, "chord-diagram-container", "chord-scrollwrapper");
+          const drawn = await drawnView(page, "chord-diagram-container", "chord-scrollwrapper", since);
           const nameSize = Math.max(...drawn.texts.map((text) => text.fontPx));
           const names = drawn.texts.filter((text) => text.fontPx === nameSize);
           // a row's names share a baseline; their letters' tops differ by a pixel or so
@@ -190,7 +201,7 @@ test.describe("the neck's frame", () => {
     await neck.evaluate((element) => element.scrollTo({ left: element.scrollWidth, behavior: "instant" }));
     await expect(neck).not.toHaveClass(/more-right/);
     await settled(page);
-    const drawn = await drawnView(page, "scale-diagram-container", "scale-diagram-container");
+    const drawn = await drawnView(page, "scale-diagram-container", "scale-diagram-container", 0);
     const fret24 = drawn.texts.find((text) => text.text === "24");
     expect(fret24 && insideAcross(fret24, drawn.view)).toBe(true);
     // no board beyond the drawing: the canvas ends within a few units of the last fret line
@@ -226,17 +237,19 @@ test.describe("the zoom a player sets", () => {
   test("is there again at the next visit, each diagram its own, and a broken record is ignored", async ({
     page,
   }) => {
+    const width = (selector: string) =>
+      page.locator(selector).evaluate((canvas) => canvas.getBoundingClientRect().width);
     await page.goto("./#screen=scales");
     await fretboardDrawn(page);
     await page.locator("#zoom-in").click();
+    await expect.poll(() => width("#scale-diagram-container > canvas")).toBe(403 * 3);
     await page.goto("./#screen=chords");
     await page.reload();
     await chordNamesDrawn(page, 15);
     await page.locator("#zoom-in").click();
     await page.locator("#zoom-in").click();
+    await expect.poll(() => width("#chord-diagram-container > canvas")).toBe(350 * 3);
     await page.reload();
-    const width = (selector: string) =>
-      page.locator(selector).evaluate((canvas) => canvas.getBoundingClientRect().width);
     await expect.poll(() => width("#chord-diagram-container > canvas")).toBe(350 * 3);
     await page.goto("./#screen=scales");
     await page.reload();
