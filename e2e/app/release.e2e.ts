@@ -102,10 +102,11 @@ async function useLazyFeatures(page: Page): Promise<{ worked: string[]; offered:
   const grid = page.locator("#chord-diagram-container > canvas");
   await expect(grid).toBeVisible();
   const width = (await grid.boundingBox())?.width ?? 0;
+  // the zoom is kept between pages: at the largest level, the step is down
   await tryFeature(
     "the zoom",
-    () => page.locator("#zoom-in").click(),
-    async () => ((await grid.boundingBox())?.width ?? 0) > width,
+    () => page.locator(width >= 350 * 3 ? "#zoom-out" : "#zoom-in").click(),
+    async () => ((await grid.boundingBox())?.width ?? width) !== width,
   );
   await tryFeature(
     "the voicings view",
