@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { PNG } from "pngjs";
 import { ChordDiagramRenderer } from "../../src/rendering/ChordDiagramRenderer";
+import { ChordGridLayout } from "../../src/rendering/ChordGridLayout";
 import {
   choose,
   chooseFromMenu,
@@ -202,8 +203,7 @@ async function wheelTo(page: Page, frame: string, canvas: string, target: Box): 
 /** Box `index` of a six-string chord grid in CSS pixels: from left of its mute marks to its last fret line. */
 function chordBox(index: number): Box {
   const scale = 1.5;
-  const pitch = ChordDiagramRenderer.boxPitch(6);
-  const origin = ChordDiagramRenderer.boxOrigin(index, pitch);
+  const origin = new ChordGridLayout(6, 15).origin(index);
   const { FRET_MARKERSIZE, FONT_SIZE, FRET_SPACING, NUMBER_OF_FRETS, STRING_SPACING } = ChordDiagramRenderer;
   const left = origin.x - FRET_MARKERSIZE / 2;
   const width = STRING_SPACING * 5 + FRET_MARKERSIZE;

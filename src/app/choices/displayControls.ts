@@ -1,7 +1,12 @@
-// The Settings dialog's display group: four plain controls whose every change redraws at once.
+// The Settings dialog's display group: plain controls whose every change redraws at once.
 
 import type { DiagramSession } from "../session/DiagramSession";
-import { applyDisplayOptions, type DisplayOptions, isMarkerLabels } from "../session/displayOptions";
+import {
+  applyDisplayOptions,
+  type DisplayOptions,
+  isChordsPerRow,
+  isMarkerLabels,
+} from "../session/displayOptions";
 
 /** The control ids of the display group. */
 export const DISPLAY_CONTROLS = {
@@ -9,7 +14,12 @@ export const DISPLAY_CONTROLS = {
   flats: "flatNames",
   noteColours: "noteColours",
   leftHanded: "leftHanded",
+  chordFingers: "chordFingers",
+  chordsPerRow: "chordsPerRow",
 } as const;
+
+// the display group's check boxes
+const SWITCHES = ["flats", "noteColours", "leftHanded", "chordFingers"] as const;
 
 function checked(id: string, fallback: boolean): boolean {
   const input = document.getElementById(id);
@@ -20,11 +30,16 @@ function checked(id: string, fallback: boolean): boolean {
 export function chosenDisplayOptions(): DisplayOptions {
   const list = document.getElementById(DISPLAY_CONTROLS.labels);
   const labels = list instanceof HTMLSelectElement && isMarkerLabels(list.value) ? list.value : "names";
+  const rowList = document.getElementById(DISPLAY_CONTROLS.chordsPerRow);
+  const chordsPerRow =
+    rowList instanceof HTMLSelectElement && isChordsPerRow(rowList.value) ? rowList.value : "4";
   return {
     labels,
     flats: checked(DISPLAY_CONTROLS.flats, false),
     noteColours: checked(DISPLAY_CONTROLS.noteColours, true),
     leftHanded: checked(DISPLAY_CONTROLS.leftHanded, false),
+    chordFingers: checked(DISPLAY_CONTROLS.chordFingers, false),
+    chordsPerRow,
   };
 }
 
@@ -32,16 +47,18 @@ export function chosenDisplayOptions(): DisplayOptions {
 export function showDisplayOptions(options: DisplayOptions): void {
   const list = document.getElementById(DISPLAY_CONTROLS.labels);
   if (list instanceof HTMLSelectElement) list.value = options.labels;
-  for (const key of ["flats", "noteColours", "leftHanded"] as const) {
+  const rowList = document.getElementById(DISPLAY_CONTROLS.chordsPerRow);
+  if (rowList instanceof HTMLSelectElement) rowList.value = options.chordsPerRow;
+  for (const key of SWITCHES) {
     const input = document.getElementById(DISPLAY_CONTROLS[key]);
     if (input instanceof HTMLInputElement) input.checked = options[key];
   }
 }
 
-/** Wires the four controls: a change sets the record and the model, then `redraw` draws what changed. */
+/** Wires the controls: a change sets the record, the model and the grid, then `redraw` draws what changed. */
 export function wireDisplayControls(session: DiagramSession, redraw: () => void): void {
   const onChange = () => {
-    applyDisplayOptions(session.settings, session.model, chosenDisplayOptions());
+    applyDisplayOptions(session.settings, session.model, chosenDisplayOptions(), session);
     redraw();
   };
   for (const id of Object.values(DISPLAY_CONTROLS))

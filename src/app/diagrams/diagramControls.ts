@@ -101,7 +101,12 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
     { kind: "chords", screen: chordScreen, frame: chordFrame, container: chords, redraw: hooks.redrawChords },
   ];
   const load = retryOnce(() =>
-    Promise.all([import("./diagramTaps"), import("./zoomControls"), import("../session/diagramPoints")]),
+    Promise.all([
+      import("./fretboardTaps"),
+      import("./chordTaps"),
+      import("./zoomControls"),
+      import("../session/diagramPoints"),
+    ]),
   );
   const explorer = retryOnce(() => import("./chordExplorer"));
   let wiring: Promise<void> | undefined;
@@ -114,7 +119,7 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
     return wiring;
   };
   const wireOnce = async () => {
-    const [{ wireChordTaps, wireFretboardTaps }, { wireZoom }, { pitchOf }] = await load();
+    const [{ wireFretboardTaps }, { wireChordTaps }, { wireZoom }, { pitchOf }] = await load();
     const fretboardTaps = wireFretboardTaps(session, fretboard, byId("noteInfo"), {
       onMarker: (marker) => {
         const pitch = pitchOf(session, marker.stringIndex, marker.fret);
@@ -150,7 +155,7 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
       onChord: (diagram, index) => {
         strum(diagram);
         // the box's chord opens with all its voicings
-        const numeral = session.ChordNumerals[index];
+        const numeral = session.chordNumerals[index];
         void explorer()
           .then(({ openChordExplorer }) =>
             openChordExplorer(session, {

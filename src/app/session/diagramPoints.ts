@@ -5,7 +5,6 @@ import { ChordManager } from "../../music/ChordManager";
 import type { NoteInstance } from "../../music/NoteInstance";
 import { NoteManager } from "../../music/NoteManager";
 import { pitchAt } from "../../music/pitchNames";
-import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
 import { DiagramDescriber } from "../../rendering/DiagramDescriber";
 import type { MarkerPosition } from "../../rendering/ScaleDiagramRenderer";
 import type { DiagramSession } from "./DiagramSession";
@@ -72,26 +71,18 @@ export function describeMarker(session: DiagramSession, marker: MarkerPosition):
   return `String ${stringNumber}, fret ${marker.fret}: ${pitchText} · ${interval} of ${key} ${scale.Name.trim()}${inPosition}`;
 }
 
-/** Every box of the current chord grid, in list order. */
+/** Every box of the current chord grid, in list order, where the grid's layout drew it. */
 export function chordBoxes(session: DiagramSession): ChordBox[] {
-  const strings = session.model.NumberOfStrings;
-  if (strings < 1) return [];
-  const pitch = ChordDiagramRenderer.boxPitch(strings);
-  const { STRING_SPACING, FONT_SIZE, NUMBER_OF_FRETS, FRET_SPACING } = ChordDiagramRenderer;
-  // a box reaches from its name down to its last fret line, and half a string beyond its outer strings
-  const width = STRING_SPACING * strings;
-  const height = FONT_SIZE * 2 + NUMBER_OF_FRETS * FRET_SPACING;
-  return session.CurrentChordDiagrams.map((_, index) => {
-    const origin = ChordDiagramRenderer.boxOrigin(index, pitch, session.chordRenderer.RowStarts);
-    return { index, x: origin.x - STRING_SPACING / 2, y: origin.y, width, height };
-  });
+  const layout = session.chordLayout();
+  if (layout.numberOfStrings < 1) return [];
+  return Array.from({ length: layout.count }, (_, index) => ({ index, ...layout.box(index) }));
 }
 
 /** The chord box under a point in diagram units, if any. */
 export function chordBoxAt(session: DiagramSession, x: number, y: number): ChordBox | undefined {
-  return chordBoxes(session).find(
-    (box) => x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height,
-  );
+  const layout = session.chordLayout();
+  const index = layout.numberOfStrings < 1 ? undefined : layout.boxAt(x, y);
+  return index === undefined ? undefined : { index, ...layout.box(index) };
 }
 
 /** "C: C E G · x 3 2 0 1 0": the chord's name and notes, then its frets from the bass side. */

@@ -8,7 +8,7 @@ import { applyDisplayOptions, DEFAULT_DISPLAY_OPTIONS, type DisplayOptions } fro
 const SELECTION = { key: "E", scale: "Minor", tuning: "6 String Guitar - Standard", chords: "popular" };
 
 function drawn(options: Partial<DisplayOptions> = {}, selection: Partial<typeof SELECTION> = {}) {
-  const session = new DiagramSession({ isRaster: true, make: () => new RecordingSurface() });
+  const session = new DiagramSession({ make: () => new RecordingSurface() });
   applyDisplayOptions(session.settings, session.model, { ...DEFAULT_DISPLAY_OPTIONS, ...options });
   session.prepareFretboard();
   const fretboard = session.drawFretboard({ ...SELECTION, ...selection }).surface as RecordingSurface;
@@ -29,7 +29,7 @@ const labelAt = (surface: RecordingSurface, x: number, y: number) =>
 
 describe("the display options", () => {
   it("left untouched, draw call for call what a session without them draws", () => {
-    const plain = new DiagramSession({ isRaster: true, make: () => new RecordingSurface() });
+    const plain = new DiagramSession({ make: () => new RecordingSurface() });
     plain.prepareFretboard();
     const fretboard = plain.drawFretboard(SELECTION).surface as RecordingSurface;
     const chords = plain.drawChords(SELECTION).surface as RecordingSurface;

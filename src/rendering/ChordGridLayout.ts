@@ -1,0 +1,183 @@
+// The geometry of a grid of chord boxes, worked out in one place: where each box and its title stand, how wide
+// a box is, how far apart boxes and rows are, the caption and credit lines, and how wide and tall the whole
+// grid is. The renderer draws from it; the tap hit-test, the export size and the voicings strip read it.
+
+/** The grid's fixed measures in diagram units. */
+export const CHORD_GRID = {
+  /** x of the first box in a row; y of the first row's titles; the margin after the last row. */
+  padding: 10,
+  /** Distance between strings in a box; also the gap after each box. */
+  stringSpacing: 10,
+  /** Distance between fret lines. */
+  fretSpacing: 10,
+  /** Diameter of markers and rings. */
+  markerSize: 8,
+  /** Fret spaces drawn below the nut. */
+  frets: 5,
+  /** Size of the chord titles. */
+  titleSize: 12,
+  /** Boxes in a row of the grid. */
+  perRow: 4,
+  /** A box is never narrower than one of this many strings when the boxes are spaced. */
+  narrowestStrings: 6,
+} as const;
+
+/** A region of a drawing in its units. */
+export interface GridRegion {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+// Below a row's caption line: the caption's own text and descenders.
+const CAPTION_ROOM = 8;
+// Room kept past the last box of a row that fills the width: a top-fret label ("12fr") stands there.
+const FILL_END_ROOM = 14;
+
+/** Where the boxes of one grid lie: `count` boxes of `numberOfStrings` strings, `perRow` to a row. */
+export class ChordGridLayout {
+  /** Indices of the boxes that begin a new row, in order; a list can be grouped (triads, then sevenths). */
+  readonly rowStarts: readonly number[];
+
+  constructor(
+    readonly numberOfStrings: number,
+    readonly count: number,
+    readonly perRow: number = CHORD_GRID.perRow,
+    rowStarts: readonly number[] = [],
+  ) {
+    this.rowStarts = [...rowStarts].sort((a, b) => a - b);
+  }
+
+  /**
+   * The most boxes a row holds within `width` units, at least one: the padding before the first box, the
+   * boxes one pitch apart, and room for a top-fret label after the last.
+   */
+  static perRowToFill(numberOfStrings: number, width: number): number {
+    const { padding } = CHORD_GRID;
+    const room = width - padding - ChordGridLayout.boxWidthOf(numberOfStrings) - FILL_END_ROOM;
+    return Math.max(1, Math.floor(room / ChordGridLayout.pitchOf(numberOfStrings)) + 1);
+  }
+
+  /** From a box's first string to its last. */
+  static boxWidthOf(numberOfStrings: number): number {
+    return CHORD_GRID.stringSpacing * Math.max(numberOfStrings - 1, 0);
+  }
+
+  /** The distance between boxes in a row: narrow instruments keep the pitch of a six-string box. */
+  static pitchOf(numberOfStrings: number): number {
+    const narrowest = ChordGridLayout.boxWidthOf(CHORD_GRID.narrowestStrings);
+    return Math.max(ChordGridLayout.boxWidthOf(numberOfStrings), narrowest) + CHORD_GRID.stringSpacing;
+  }
+
+  /** From a box's first string to its last: 50 units for six strings. */
+  get boxWidth(): number {
+    return ChordGridLayout.boxWidthOf(this.numberOfStrings);
+  }
+
+  /** The distance between boxes in a row. */
+  get pitch(): number {
+    return ChordGridLayout.pitchOf(this.numberOfStrings);
+  }
+
+  /** From a row's titles to its nut: twice the title's size. */
+  get titleSpacing(): number {
+    return CHORD_GRID.titleSize * 2;
+  }
+
+  /** From the nut to the last fret line. */
+  get neckLength(): number {
+    return CHORD_GRID.frets * CHORD_GRID.fretSpacing;
+  }
+
+  /** From one row's titles to the next row's: two title spacings and the neck, 98 units. */
+  get rowHeight(): number {
+    return this.titleSpacing * 2 + this.neckLength;
+  }
+
+  /** The row and column of a box, rows counted over the groups that `rowStarts` begin. */
+  cell(index: number): { row: number; column: number } {
+    let row = 0;
+    let groupStart = 0;
+    for (const start of this.rowStarts) {
+      if (start <= groupStart || start > index) continue;
+      row += Math.ceil((start - groupStart) / this.perRow);
+      groupStart = start;
+    }
+    const inGroup = index - groupStart;
+    return { row: row + Math.floor(inGroup / this.perRow), column: inGroup % this.perRow };
+  }
+
+  /** The top left of a box: where its title stands. */
+  origin(index: number): { x: number; y: number } {
+    const { row, column } = this.cell(index);
+    return { x: CHORD_GRID.padding + column * this.pitch, y: CHORD_GRID.padding + row * this.rowHeight };
+  }
+
+  /** The y of a box's nut (its top fret line). */
+  nutY(index: number): number {
+    return this.origin(index).y + this.titleSpacing;
+  }
+
+  /** The y of a box's caption line, one title size above the next row's titles. */
+  captionY(index: number): number {
+    return this.origin(index).y + this.rowHeight - CHORD_GRID.titleSize;
+  }
+
+  /** What a tap on a box takes in: from its title down to its last fret line, half a string beyond its outer strings. */
+  box(index: number): GridRegion {
+    const { x, y } = this.origin(index);
+    const half = CHORD_GRID.stringSpacing / 2;
+    return { x: x - half, y, width: this.boxWidth + half * 2, height: this.titleSpacing + this.neckLength };
+  }
+
+  /** The box under a point, if any. */
+  boxAt(x: number, y: number): number | undefined {
+    for (let index = 0; index < this.count; index++) {
+      const box = this.box(index);
+      if (x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height) return index;
+    }
+    return undefined;
+  }
+
+  /** Whether two boxes stand in the same row. */
+  sameRow(first: number, second: number): boolean {
+    return this.cell(first).row === this.cell(second).row;
+  }
+
+  /** How many rows the boxes take. */
+  get rows(): number {
+    return this.count > 0 ? this.cell(this.count - 1).row + 1 : 0;
+  }
+
+  /** The widest row's boxes with the padding at both ends; 0 for no box. */
+  get width(): number {
+    if (this.count === 0) return 0;
+    const columns = Math.min(this.count, this.perRow);
+    return CHORD_GRID.padding * 2 + (columns - 1) * this.pitch + this.boxWidth;
+  }
+
+  /** The widest row with a whole pitch for every box, the padding at both ends: a strip of voicings. */
+  get pitchedWidth(): number {
+    if (this.count === 0) return 0;
+    return CHORD_GRID.padding * 2 + Math.min(this.count, this.perRow) * this.pitch;
+  }
+
+  /** The last row's bottom fret line plus one padding; 0 for no box. Fifteen boxes need 388 units. */
+  get height(): number {
+    if (this.count === 0) return 0;
+    const lastRowY = this.origin(this.count - 1).y;
+    return lastRowY + this.titleSpacing + this.neckLength + CHORD_GRID.padding;
+  }
+
+  /** The height with every row's caption line and its text below the last row. */
+  get captionedHeight(): number {
+    if (this.count === 0) return 0;
+    return this.captionY(this.count - 1) + CAPTION_ROOM;
+  }
+
+  /** The y of the credit line an export adds: one padding below the last row, at the top for no box. */
+  get creditY(): number {
+    return Math.max(this.height, CHORD_GRID.padding);
+  }
+}

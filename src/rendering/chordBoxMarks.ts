@@ -1,0 +1,138 @@
+// Where a chord box puts each string's mark and its barres, worked out once a box: the drawing paints from
+// it, and the top fret's label ("5fr") is set where no mark of its own box or the next one lies.
+import type { ChordBarre, ChordDiagram } from "../music/ChordDiagram";
+import { CHORD_GRID, type GridRegion } from "./ChordGridLayout";
+import { textWidth } from "./textWidth";
+
+/** A fretted marker, an open string's ring, a string not played, or a fretted note a barre covers. */
+export type MarkKind = "fretted" | "open" | "muted" | "barred";
+
+/** One string's mark: the top left of its marker's square (an "x" is written from there too). */
+export interface MarkPlace {
+  readonly kind: MarkKind;
+  readonly stringIndex: number;
+  readonly x: number;
+  readonly y: number;
+  /** The finger on a fretted note; 0 for none. */
+  readonly finger: number;
+}
+
+/** A barre from its outer strings' centres less and plus a marker's radius, one marker high. */
+export interface BarrePlace {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly finger: number;
+}
+
+/** Everything a box marks on its strings. */
+export interface BoxMarks {
+  readonly places: readonly MarkPlace[];
+  readonly barres: readonly BarrePlace[];
+}
+
+/** The row of a fret in a box: from the nut, or from the box's own top fret higher up. */
+function rowOf(diagram: ChordDiagram, fret: number): number {
+  if (fret === 0) return 0;
+  return diagram.BaseFret > 0 ? fret - diagram.BaseFret + 1 : fret;
+}
+
+// The top of a marker in a row: centred in the middle of fret space `row`; row 0 is half a fret above the nut.
+function markerTop(nutY: number, row: number): number {
+  return nutY + CHORD_GRID.fretSpacing * row - CHORD_GRID.fretSpacing / 2 - CHORD_GRID.markerSize / 2;
+}
+
+function barrePlace(
+  diagram: ChordDiagram,
+  barre: ChordBarre,
+  nutY: number,
+  stringX: (stringIndex: number) => number,
+): BarrePlace {
+  const half = CHORD_GRID.markerSize / 2;
+  const ends = [stringX(barre.FromString), stringX(barre.ToString)];
+  return {
+    left: Math.min(...ends) - half,
+    right: Math.max(...ends) + half,
+    top: markerTop(nutY, rowOf(diagram, barre.Fret)),
+    finger: diagram.FrettedStrings[barre.FromString]?.Finger || 1,
+  };
+}
+
+/**
+ * The marks of a box whose nut lies at `nutY`, its strings at `stringX`; with `withBarres`, a note under a
+ * barre is covered by it and the barres are laid.
+ */
+export function boxMarks(
+  diagram: ChordDiagram,
+  strings: number,
+  nutY: number,
+  stringX: (stringIndex: number) => number,
+  withBarres: boolean,
+): BoxMarks {
+  const barres = withBarres
+    ? [diagram.Barre, diagram.SecondBarre].filter((barre) => barre !== undefined)
+    : [];
+  const half = CHORD_GRID.markerSize / 2;
+  const places: MarkPlace[] = [];
+  for (let stringIndex = 0; stringIndex < strings; stringIndex++) {
+    const note = diagram.FrettedStrings[stringIndex];
+    const x = stringX(stringIndex) - half;
+    if (!note) {
+      places.push({ kind: "muted", stringIndex, x, y: markerTop(nutY, 0), finger: 0 });
+      continue;
+    }
+    const underBarre = barres.some(
+      (barre) => note.Fret === barre.Fret && stringIndex >= barre.FromString && stringIndex <= barre.ToString,
+    );
+    const kind: MarkKind = note.Fret === 0 ? "open" : underBarre ? "barred" : "fretted";
+    places.push({ kind, stringIndex, x, y: markerTop(nutY, rowOf(diagram, note.Fret)), finger: note.Finger });
+  }
+  return { places, barres: barres.map((barre) => barrePlace(diagram, barre, nutY, stringX)) };
+}
+
+/** The regions a box's marks cover. */
+export function markRegions(marks: BoxMarks): GridRegion[] {
+  const size = CHORD_GRID.markerSize;
+  return [
+    ...marks.places.map((mark) => ({ x: mark.x, y: mark.y, width: size, height: size })),
+    ...marks.barres.map((barre) => ({
+      x: barre.left,
+      y: barre.top,
+      width: barre.right - barre.left,
+      height: size,
+    })),
+  ];
+}
+
+/** Whether two regions share more than an edge. */
+export function overlaps(a: GridRegion, b: GridRegion): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+// Kept between a box's outer markers and its top fret's label.
+const LABEL_GAP = 0.5;
+// The label's top, from the top fret line: in the top fret space, or just above the line.
+const LABEL_IN_SPACE = 2;
+const LABEL_ABOVE_LINE = -7;
+
+/**
+ * Where the label of a box's top fret is written: beside the top fret space, past the reach of the box's
+ * right-hand markers; just above the top fret line instead when the next box in the row has a mark there.
+ * A string fretted in the top space is never also open or muted, so one of the two is always free.
+ */
+export function topFretLabelPlace(
+  label: string,
+  fontSize: number,
+  rightX: number,
+  nutY: number,
+  next: BoxMarks | undefined,
+): { x: number; y: number } {
+  const x = rightX + CHORD_GRID.markerSize / 2 + LABEL_GAP;
+  const width = textWidth(label, fontSize);
+  const taken = next ? markRegions(next) : [];
+  const isFree = (y: number) => !taken.some((region) => overlaps(region, { x, y, width, height: fontSize }));
+  const inSpace = nutY + LABEL_IN_SPACE;
+  const aboveLine = nutY + LABEL_ABOVE_LINE;
+  if (isFree(inSpace) || !isFree(aboveLine)) return { x, y: inSpace };
+  return { x, y: aboveLine };
+}
