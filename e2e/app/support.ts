@@ -120,10 +120,17 @@ export async function chordNamesDrawn(page: Page, count: number): Promise<void> 
   await expect.poll(async () => (await chordNames(page)).length).toBe(count);
 }
 
-/** The chord names drawn so far: the texts at the chord renderer's name size, 12 units at 1.5 pixels a unit. */
+/**
+ * The chord names drawn so far: the texts at the chord renderer's name size, 12 units at 1.5 pixels a unit,
+ * or a little smaller where a long name is set to fit its box.
+ */
 export async function chordNames(page: Page): Promise<string[]> {
+  const isName = (font: string) => {
+    const pixels = Number.parseFloat(font);
+    return pixels >= 14 && pixels <= 18;
+  };
   return (await canvasCalls(page, "chord-diagram-container"))
-    .filter((call) => call.op === "fillText" && call.font.startsWith("18px"))
+    .filter((call) => call.op === "fillText" && isName(call.font))
     .map((call) => String(call.args[0]));
 }
 

@@ -18,6 +18,9 @@ export const DISPLAY_CONTROLS = {
   chordsPerRow: "chordsPerRow",
 } as const;
 
+const CHORD_CONTAINER = "chord-diagram-container";
+const FILL_WIDTH_CLASS = "fill-width";
+
 // the display group's check boxes
 const SWITCHES = ["flats", "noteColours", "leftHanded", "chordFingers"] as const;
 
@@ -58,7 +61,11 @@ export function showDisplayOptions(options: DisplayOptions): void {
 /** Wires the controls: a change sets the record, the model and the grid, then `redraw` draws what changed. */
 export function wireDisplayControls(session: DiagramSession, redraw: () => void): void {
   const onChange = () => {
-    applyDisplayOptions(session.settings, session.model, chosenDisplayOptions(), session);
+    const options = chosenDisplayOptions();
+    applyDisplayOptions(session.settings, session.model, options, session);
+    // a grid that fills the width takes its frame's width, not the usual fixed one
+    const grid = document.getElementById(CHORD_CONTAINER);
+    grid?.classList.toggle(FILL_WIDTH_CLASS, options.chordsPerRow === "fill");
     redraw();
   };
   for (const id of Object.values(DISPLAY_CONTROLS))

@@ -6,6 +6,39 @@ import { ARROWS, type DiagramTapHooks } from "./diagramTaps";
 import { drawingIn, pointInDrawing } from "./drawingPoint";
 import { FocusRing } from "./focusRing";
 
+/** Where the keyboard stands on the grid, and what it does there. */
+interface GridFocus {
+  readonly focused: number | undefined;
+  focus(box: ChordBox): void;
+  announce(box: ChordBox): void;
+  clear(): void;
+}
+
+// Arrows move the ring from box to box, a whole row up or down; Enter and Space tell the ringed one.
+function wireGridKeys(session: DiagramSession, frame: HTMLElement, grid: GridFocus): void {
+  frame.addEventListener("keydown", (event) => {
+    if (!session.isChordGridDrawn || event.target !== frame) return;
+    const boxes = chordBoxes(session);
+    const focused = grid.focused;
+    if (ARROWS.has(event.key)) {
+      const perRow = session.chordLayout().perRow;
+      const step = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -perRow, ArrowDown: perRow }[event.key] ?? 0;
+      const index = focused === undefined ? 0 : Math.min(Math.max(focused + step, 0), boxes.length - 1);
+      const box = boxes[index];
+      if (!box) return;
+      // up and down also scroll the grid, as they always have; left and right have nothing to scroll
+      if (event.key === "ArrowLeft" || event.key === "ArrowRight") event.preventDefault();
+      grid.focus(box);
+    } else if ((event.key === "Enter" || event.key === " ") && focused !== undefined) {
+      const box = boxes[focused];
+      if (!box) return;
+      event.preventDefault();
+      grid.announce(box);
+    }
+  });
+  frame.addEventListener("blur", () => grid.clear());
+}
+
 /** Wires taps and keys on the chord grid: the frame takes the keys, the container holds the drawing. */
 export function wireChordTaps(
   session: DiagramSession,
@@ -14,20 +47,24 @@ export function wireChordTaps(
   info: HTMLElement | null,
   hooks: DiagramTapHooks,
 ): { redrawn(): void; returnTo(index: number): void } {
-  let focused: number | undefined;
   const ring = new FocusRing(frame, container, () => session.surfaceWidth("chords"));
-
-  const announce = (box: ChordBox) => {
-    const diagram = session.CurrentChordDiagrams[box.index];
-    if (!diagram) return;
-    if (info) info.textContent = describeChordDiagram(session, diagram);
-    hooks.onChord?.(diagram, box.index);
+  const grid = {
+    focused: undefined as number | undefined,
+    focus(box: ChordBox) {
+      grid.focused = box.index;
+      ring.show(box, true);
+    },
+    announce(box: ChordBox) {
+      const diagram = session.CurrentChordDiagrams[box.index];
+      if (!diagram) return;
+      if (info) info.textContent = describeChordDiagram(session, diagram);
+      hooks.onChord?.(diagram, box.index);
+    },
+    clear() {
+      grid.focused = undefined;
+      ring.hide();
+    },
   };
-  const focus = (box: ChordBox) => {
-    focused = box.index;
-    ring.show(box, true);
-  };
-
   const boxUnder = (event: MouseEvent) => {
     const drawing = drawingIn(container);
     if (!drawing || !session.isChordGridDrawn) return undefined;
@@ -44,50 +81,22 @@ export function wireChordTaps(
   container.addEventListener("click", (event) => {
     const box = boxUnder(event);
     if (!box) return;
-    if (focused !== undefined) focus(box);
-    announce(box);
+    if (grid.focused !== undefined) grid.focus(box);
+    grid.announce(box);
   });
-
-  frame.addEventListener("keydown", (event) => {
-    if (!session.isChordGridDrawn || event.target !== frame) return;
-    const boxes = chordBoxes(session);
-    if (ARROWS.has(event.key)) {
-      // up and down move a whole row, as long as the grid's rows are
-      const perRow = session.chordLayout().perRow;
-      const step = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -perRow, ArrowDown: perRow }[event.key] ?? 0;
-      const index = focused === undefined ? 0 : Math.min(Math.max(focused + step, 0), boxes.length - 1);
-      const box = boxes[index];
-      if (!box) return;
-      // up and down also scroll the grid, as they always have; left and right have nothing to scroll
-      if (event.key === "ArrowLeft" || event.key === "ArrowRight") event.preventDefault();
-      focus(box);
-    } else if ((event.key === "Enter" || event.key === " ") && focused !== undefined) {
-      const box = boxes[focused];
-      if (!box) return;
-      event.preventDefault();
-      announce(box);
-    }
-  });
-  frame.addEventListener("blur", () => {
-    focused = undefined;
-    ring.hide();
-  });
-
+  wireGridKeys(session, frame, grid);
   return {
     // the focus comes back to the grid on a box: the frame takes it, and the ring stands on that box
     returnTo(index) {
       frame.focus();
       const box = chordBoxes(session)[index];
-      if (box) focus(box);
+      if (box) grid.focus(box);
     },
     redrawn() {
-      if (focused === undefined) return;
-      const box = chordBoxes(session)[focused];
-      if (box) focus(box);
-      else {
-        focused = undefined;
-        ring.hide();
-      }
+      if (grid.focused === undefined) return;
+      const box = chordBoxes(session)[grid.focused];
+      if (box) grid.focus(box);
+      else grid.clear();
     },
   };
 }

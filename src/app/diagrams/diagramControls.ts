@@ -8,6 +8,7 @@ import { wireDisplayControls } from "../choices/displayControls";
 import type { DiagramSession } from "../session/DiagramSession";
 import { onFirstUse } from "../shell/onFirstUse";
 import { retryOnce } from "../shell/reloadOffer";
+import { followChordFrame } from "./chordFrameWidth";
 import type { ZoomTarget } from "./zoomControls";
 
 /** What the controls need of the shell. */
@@ -89,6 +90,7 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
   if (!fretboard || !fretboardFrame || !chords || !chordFrame || !scales || !chordScreen || !toolbar)
     return controls;
   keepToolbarWithScreen([scales, chordScreen]);
+  followChordFrame(session, chordFrame, hooks.isChordGridShown, hooks.redrawChords);
 
   const targets: ZoomTarget[] = [
     {

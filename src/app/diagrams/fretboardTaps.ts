@@ -28,6 +28,64 @@ function nextMarker(
   );
 }
 
+/** Where the keyboard stands on the neck, and the ring that shows it. */
+class NeckFocus {
+  focused: MarkerPosition | undefined;
+
+  constructor(
+    private readonly session: DiagramSession,
+    private readonly ring: FocusRing,
+  ) {}
+
+  /** The marker drawn now on a string's fret, if any. */
+  find(stringIndex: number | undefined, fret: number | undefined): MarkerPosition | undefined {
+    if (stringIndex === undefined) return undefined;
+    return this.session.scaleRenderer
+      .GetMarkerPositions()
+      .find((marker) => marker.stringIndex === stringIndex && marker.fret === fret);
+  }
+
+  /** Rings a marker, or none. */
+  focus(marker: MarkerPosition | undefined): void {
+    this.focused = marker;
+    if (!marker) {
+      this.ring.hide();
+      return;
+    }
+    const size = this.session.settings.MarkerSize;
+    this.ring.show(
+      { x: marker.x - size / 2 - 1, y: marker.y - size / 2 - 1, width: size + 2, height: size + 2 },
+      false,
+    );
+  }
+}
+
+// Arrows move the ring from marker to marker; Enter and Space tell the ringed one.
+function wireNeckKeys(
+  session: DiagramSession,
+  container: HTMLElement,
+  neck: NeckFocus,
+  announce: (marker: MarkerPosition) => void,
+): void {
+  container.addEventListener("keydown", (event) => {
+    if (!session.isFretboardDrawn) return;
+    const focused = neck.focused;
+    if (ARROWS.has(event.key)) {
+      const markers = session.scaleRenderer.GetMarkerPositions();
+      const current = focused && neck.find(focused.stringIndex, focused.fret);
+      const next = nextMarker(markers, current, event.key);
+      if (!next) return;
+      // left and right also scroll the neck along, as they always have; the ring stays in view
+      if (event.key === "ArrowUp" || event.key === "ArrowDown") event.preventDefault();
+      neck.focus(next);
+    } else if ((event.key === "Enter" || event.key === " ") && focused) {
+      event.preventDefault();
+      announce(focused);
+    }
+  });
+  container.addEventListener("blur", () => neck.focus(undefined));
+}
+
 /** Wires taps and keys on the fretboard container. */
 export function wireFretboardTaps(
   session: DiagramSession,
@@ -35,24 +93,14 @@ export function wireFretboardTaps(
   info: HTMLElement | null,
   hooks: DiagramTapHooks,
 ): { redrawn(): void; mark(stringIndex?: number, fret?: number): void } {
-  let focused: MarkerPosition | undefined;
   const ring = new FocusRing(container.parentElement ?? container, container, () =>
     session.surfaceWidth("fretboard"),
   );
-
+  const neck = new NeckFocus(session, ring);
   const announce = (marker: MarkerPosition) => {
     if (info) info.textContent = describeMarker(session, marker);
     hooks.onMarker?.(marker);
   };
-  const focus = (marker: MarkerPosition) => {
-    focused = marker;
-    const size = session.settings.MarkerSize;
-    ring.show(
-      { x: marker.x - size / 2 - 1, y: marker.y - size / 2 - 1, width: size + 2, height: size + 2 },
-      false,
-    );
-  };
-
   const markerUnder = (event: MouseEvent) => {
     const drawing = drawingIn(container);
     if (!drawing || !session.isFretboardDrawn) return undefined;
@@ -69,56 +117,15 @@ export function wireFretboardTaps(
   container.addEventListener("click", (event) => {
     const marker = markerUnder(event);
     if (!marker) return;
-    if (container.contains(document.activeElement) || focused) focus(marker);
+    if (container.contains(document.activeElement) || neck.focused) neck.focus(marker);
     announce(marker);
   });
-
-  container.addEventListener("keydown", (event) => {
-    if (!session.isFretboardDrawn) return;
-    if (ARROWS.has(event.key)) {
-      const markers = session.scaleRenderer.GetMarkerPositions();
-      const current =
-        focused && markers.find((m) => m.stringIndex === focused?.stringIndex && m.fret === focused.fret);
-      const next = nextMarker(markers, current, event.key);
-      if (!next) return;
-      // left and right also scroll the neck along, as they always have; the ring stays in view
-      if (event.key === "ArrowUp" || event.key === "ArrowDown") event.preventDefault();
-      focus(next);
-    } else if ((event.key === "Enter" || event.key === " ") && focused) {
-      event.preventDefault();
-      announce(focused);
-    }
-  });
-  container.addEventListener("blur", () => {
-    focused = undefined;
-    ring.hide();
-  });
-
+  wireNeckKeys(session, container, neck, announce);
   return {
-    mark(stringIndex, fret) {
-      const marker =
-        stringIndex === undefined
-          ? undefined
-          : session.scaleRenderer
-              .GetMarkerPositions()
-              .find((m) => m.stringIndex === stringIndex && m.fret === fret);
-      if (marker) focus(marker);
-      else {
-        focused = undefined;
-        ring.hide();
-      }
-    },
+    mark: (stringIndex, fret) => neck.focus(neck.find(stringIndex, fret)),
     // a redraw may move or remove the marker the keyboard stood on
     redrawn() {
-      if (!focused) return;
-      const again = session.scaleRenderer
-        .GetMarkerPositions()
-        .find((marker) => marker.stringIndex === focused?.stringIndex && marker.fret === focused.fret);
-      if (again) focus(again);
-      else {
-        focused = undefined;
-        ring.hide();
-      }
+      if (neck.focused) neck.focus(neck.find(neck.focused.stringIndex, neck.focused.fret));
     },
   };
 }

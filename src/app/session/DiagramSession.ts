@@ -119,7 +119,9 @@ export class DiagramSession {
 
   /** Whether the frame's width now asks for another row length than the grid was drawn with. */
   isChordRowStale(): boolean {
-    return this.chordsPerRow === "fill" && this.chordRow().width !== this.surfaceWidth("chords");
+    // a frame not laid out (its screen hidden) asks for nothing
+    if (this.chordsPerRow !== "fill" || this.surfaces.frameWidth("chords") === 0) return false;
+    return this.chordRow().width !== this.surfaceWidth("chords");
   }
 
   // The chord surface's width and its row's length for the frame as it is now.
