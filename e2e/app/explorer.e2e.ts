@@ -32,6 +32,14 @@ test.describe("a chord's voicings", () => {
     await expect(lines.filter({ hasText: "C: x 3 5 5 5 3, fingers 1 2 3 4 1" })).toHaveCount(1);
     // drawn in one row, on a surface of its own
     await expect(view.locator("#chord-voicings-drawing > canvas")).toHaveCount(1);
+    // every text it draws (names, fingers, top frets, captions) reads at least 11 CSS pixels
+    const sizes = await page.evaluate(() =>
+      window.__canvasCalls
+        .filter((call) => call.container === "chord-voicings-drawing" && call.op === "fillText")
+        .map((call) => Number.parseFloat(call.font)),
+    );
+    expect(sizes.length).toBeGreaterThan(24 * 3);
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(11);
     const more = view.locator("[data-action='more-voicings']");
     await expect(more).toHaveText(/^More \(\d+\)$/);
     await more.click();

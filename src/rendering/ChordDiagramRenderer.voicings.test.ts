@@ -124,6 +124,7 @@ describe("a row of voicings", () => {
     );
     // in the drawing colour, which reads on the view's dark ground
     const captions = surface.texts().filter((text) => text.y === 96);
+    expect(captions.every((text) => text.color === ColorPreset.Foreground)).toBe(true);
     expect(captions.map((text) => [text.text, text.x, text.y])).toEqual([
       ["open", 10, 96],
       ["barre 3", 70, 96],

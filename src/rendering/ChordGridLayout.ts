@@ -30,8 +30,6 @@ export interface GridRegion {
   readonly height: number;
 }
 
-// Below a row's caption line: the caption's own text and descenders.
-const CAPTION_ROOM = 8;
 // Room kept past the last box of a row that fills the width: a top-fret label ("12fr") stands there.
 const FILL_END_ROOM = 14;
 
@@ -145,11 +143,6 @@ export class ChordGridLayout {
     return this.cell(first).row === this.cell(second).row;
   }
 
-  /** How many rows the boxes take. */
-  get rows(): number {
-    return this.count > 0 ? this.cell(this.count - 1).row + 1 : 0;
-  }
-
   /** The widest row's boxes with the padding at both ends; 0 for no box. */
   get width(): number {
     if (this.count === 0) return 0;
@@ -157,23 +150,11 @@ export class ChordGridLayout {
     return CHORD_GRID.padding * 2 + (columns - 1) * this.pitch + this.boxWidth;
   }
 
-  /** The widest row with a whole pitch for every box, the padding at both ends: a strip of voicings. */
-  get pitchedWidth(): number {
-    if (this.count === 0) return 0;
-    return CHORD_GRID.padding * 2 + Math.min(this.count, this.perRow) * this.pitch;
-  }
-
   /** The last row's bottom fret line plus one padding; 0 for no box. Fifteen boxes need 388 units. */
   get height(): number {
     if (this.count === 0) return 0;
     const lastRowY = this.origin(this.count - 1).y;
     return lastRowY + this.titleSpacing + this.neckLength + CHORD_GRID.padding;
-  }
-
-  /** The height with every row's caption line and its text below the last row. */
-  get captionedHeight(): number {
-    if (this.count === 0) return 0;
-    return this.captionY(this.count - 1) + CAPTION_ROOM;
   }
 
   /** The y of the credit line an export adds: one padding below the last row, at the top for no box. */

@@ -17,6 +17,8 @@ export const CANVAS_MAX_AREA_PX = 16_777_216;
 /** The smallest text of the strip, in CSS pixels, and the smallest text a box draws, in units. */
 export const STRIP_TEXT_MIN_PX = 11;
 const SMALLEST_TEXT_UNITS = 5;
+// Below a row's caption line: the caption's own text and descenders.
+const CAPTION_ROOM = 8;
 
 /** Where the boxes of the strip lie: a row as long as a canvas can be, then the next row below it. */
 export interface StripLayout {
@@ -46,8 +48,10 @@ export function stripLayout(count: number, strings: number, pixelsPerUnit: numbe
   const fit = Math.floor((CANVAS_MAX_SIDE_PX / pixelsPerUnit - padding * 2) / pitch);
   const perRow = Math.max(1, Math.min(boxes, fit));
   const grid = new ChordGridLayout(strings, boxes, perRow);
-  const width = grid.pitchedWidth;
-  const height = grid.captionedHeight;
+  const rows = grid.cell(boxes - 1).row + 1;
+  // every box given its whole pitch, and the last row's captions with their text below them
+  const width = padding * 2 + perRow * pitch;
+  const height = grid.captionY(boxes - 1) + CAPTION_ROOM;
   const fits = Math.min(
     Math.sqrt(CANVAS_MAX_AREA_PX / (width * height)),
     CANVAS_MAX_SIDE_PX / width,
@@ -56,7 +60,7 @@ export function stripLayout(count: number, strings: number, pixelsPerUnit: numbe
   // a thousandth under the limit, so that rounding to whole pixels cannot pass it
   return {
     perRow,
-    rows: grid.rows,
+    rows,
     pitch,
     rowHeight: grid.rowHeight,
     width,

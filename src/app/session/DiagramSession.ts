@@ -12,7 +12,6 @@ import { ScaleDiagramRenderer } from "../../rendering/ScaleDiagramRenderer";
 import { chordSetOf, KEY_CHORD_GROUP } from "./chordSet";
 import type { ChordsPerRow } from "./displayOptions";
 import { chordGridWidth, chordRow, fretboardHeight, fretboardTexture, fretboardWidth } from "./gridMeasures";
-import * as exports from "./sessionExport";
 import {
   CHORD_SURFACE,
   type DiagramKind,
@@ -24,7 +23,6 @@ import type { Drawing, PositionShaper, Selection } from "./sessionTypes";
 import { clampZoom, ZOOM_LEVELS } from "./zoom";
 
 export { KEY_CHORD_GROUP } from "./chordSet";
-export type { ExportSize } from "./sessionExport";
 export * from "./sessionSurfaces";
 export type { Drawing, PositionShaper, Selection } from "./sessionTypes";
 
@@ -224,25 +222,5 @@ export class DiagramSession {
   /** Where the texture behind the fretboard lies, in pixels at the neck's zoom. */
   fretboardTexture(): { top: number; height: number } {
     return fretboardTexture(this.model, this.zoom("fretboard"));
-  }
-
-  /** The size an export of the fretboard needs: the screen's width, and every text with the credit line. */
-  fretboardExportSize(): exports.ExportSize {
-    return exports.fretboardExportSize(this.scaleRenderer, this.fretboardHeight());
-  }
-
-  /** Draws the fretboard as it stands on a fresh surface, with the credit line; the screen is left alone. */
-  exportFretboard(surface: IGenericDrawingSurface): void {
-    exports.exportFretboard(this.scaleRenderer, surface);
-  }
-
-  /** The size an export of the chord grid needs: every row and every box, then the credit line under them. */
-  chordExportSize(): exports.ExportSize {
-    return exports.chordExportSize(this.chordRenderer);
-  }
-
-  /** Draws the current chord set on a fresh surface, then the credit line under its last row. */
-  exportChords(surface: IGenericDrawingSurface): void {
-    exports.exportChords(this.chordRenderer, surface);
   }
 }

@@ -1,11 +1,9 @@
-// What an exported picture of a diagram holds and how big it is: the screen's drawing as it stands, with the
-// credit line below it. The screen's own surfaces are left alone.
-import type { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
+// The session's diagrams drawn for an export, fetched with the export's code: each on a fresh surface with
+// the credit line, at a size that holds the whole drawing. The screen's surfaces are left alone.
 import { CHORD_GRID } from "../../rendering/ChordGridLayout";
 import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurface";
-import type { ScaleDiagramRenderer } from "../../rendering/ScaleDiagramRenderer";
+import { CHORD_SURFACE, type DiagramSession, FRETBOARD_SURFACE } from "./DiagramSession";
 import { CREDIT_ROOM, drawCreditLine } from "./exportCredit";
-import { CHORD_SURFACE, FRETBOARD_SURFACE } from "./sessionSurfaces";
 
 /** The size in units an exported picture needs. */
 export interface ExportSize {
@@ -30,10 +28,27 @@ function textDepthProbe(onText: (y: number) => void): IGenericDrawingSurface {
 }
 
 /**
- * Draws the fretboard as it stands on a fresh surface, with the credit line: Initialise, then Render in
- * export mode, which is off again afterwards.
+ * The size an export of the fretboard needs: the screen's width, and tall enough for every text of the
+ * export drawing, the credit line below the lists included.
  */
-export function exportFretboard(renderer: ScaleDiagramRenderer, surface: IGenericDrawingSurface): void {
+export function fretboardExportSize(session: DiagramSession): ExportSize {
+  let lowest = 0;
+  exportFretboard(
+    session,
+    textDepthProbe((y) => (lowest = Math.max(lowest, y))),
+  );
+  return {
+    width: FRETBOARD_SURFACE.width,
+    height: Math.max(session.fretboardHeight(), lowest + CREDIT_ROOM),
+  };
+}
+
+/**
+ * Draws the fretboard as it stands on a fresh surface, with the credit line: Initialise, then Render in
+ * export mode. The screen's drawing is left alone, and export mode is off again afterwards.
+ */
+export function exportFretboard(session: DiagramSession, surface: IGenericDrawingSurface): void {
+  const renderer = session.scaleRenderer;
   const wasExportMode = renderer.IsExportMode;
   surface.Initialise();
   renderer.IsExportMode = true;
@@ -44,32 +59,22 @@ export function exportFretboard(renderer: ScaleDiagramRenderer, surface: IGeneri
   }
 }
 
-/** The screen's width, and tall enough for every text of the export drawing, the credit line included. */
-export function fretboardExportSize(renderer: ScaleDiagramRenderer, screenHeight: number): ExportSize {
-  let lowest = 0;
-  exportFretboard(
-    renderer,
-    textDepthProbe((y) => (lowest = Math.max(lowest, y))),
-  );
-  return { width: FRETBOARD_SURFACE.width, height: Math.max(screenHeight, lowest + CREDIT_ROOM) };
+// One padding below the last row's bottom fret line, as the grid's layout has it; at the top for no box.
+function chordCreditY(session: DiagramSession): number {
+  const layout = session.chordLayout();
+  return layout.numberOfStrings > 0 ? layout.creditY : CHORD_GRID.padding;
 }
 
-/** Every row and every box of the grid as the screen lays it out, then the credit line under them. */
-export function chordExportSize(renderer: ChordDiagramRenderer): ExportSize {
-  const layout = renderer.layout();
+/** The size an export of the chord grid needs: every row and every box as the screen lays them out, then the credit line. */
+export function chordExportSize(session: DiagramSession): ExportSize {
+  const layout = session.chordLayout();
   const width = layout.numberOfStrings > 0 ? layout.width : 0;
-  return { width: Math.max(CHORD_SURFACE.width, width), height: creditY(renderer) + CREDIT_ROOM };
+  return { width: Math.max(CHORD_SURFACE.width, width), height: chordCreditY(session) + CREDIT_ROOM };
 }
 
 /** Draws the current chord set on a fresh surface, then the credit line under its last row. */
-export function exportChords(renderer: ChordDiagramRenderer, surface: IGenericDrawingSurface): void {
+export function exportChords(session: DiagramSession, surface: IGenericDrawingSurface): void {
   surface.Initialise();
-  renderer.Render(surface);
-  drawCreditLine(surface, CHORD_GRID.padding, creditY(renderer));
-}
-
-// One padding below the last row's bottom fret line; at the top where no tuning gives boxes.
-function creditY(renderer: ChordDiagramRenderer): number {
-  const layout = renderer.layout();
-  return layout.numberOfStrings > 0 ? layout.creditY : CHORD_GRID.padding;
+  session.chordRenderer.Render(surface);
+  drawCreditLine(surface, CHORD_GRID.padding, chordCreditY(session));
 }
