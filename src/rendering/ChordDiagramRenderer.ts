@@ -1,7 +1,16 @@
 import { FrettingHandOrientation } from "../guitar/FrettingHandOrientation";
 import type { GuitarModel } from "../guitar/GuitarModel";
 import type { ChordDiagram } from "../music/ChordDiagram";
-import { CHORD_GRID, ChordGridLayout } from "./ChordGridLayout";
+import {
+  BOXES_PER_ROW,
+  ChordGridLayout,
+  FRET_SPACING,
+  GRID_FRETS,
+  GRID_PADDING,
+  MARKER_SIZE,
+  STRING_SPACING,
+  TITLE_SIZE,
+} from "./ChordGridLayout";
 import { ColorPreset } from "./ColorPreset";
 import { type BarrePlace, type BoxMarks, boxMarks, type MarkPlace, topFretLabelPlace } from "./chordBoxMarks";
 import { Generic2DRenderer } from "./Generic2DRenderer";
@@ -21,19 +30,19 @@ const TITLE_GAP = 4;
 /** Draws a grid of chord boxes, four to a row: name, nut, strings, five frets, and a mark for every string. */
 export class ChordDiagramRenderer extends Generic2DRenderer {
   /** x of the first box in a row; y of the first row's names. */
-  static readonly GENERAL_PADDING = CHORD_GRID.padding;
+  static readonly GENERAL_PADDING = GRID_PADDING;
   /** Distance between strings in a box; also the gap after each box. */
-  static readonly STRING_SPACING = CHORD_GRID.stringSpacing;
+  static readonly STRING_SPACING = STRING_SPACING;
   /** Distance between frets. */
-  static readonly FRET_SPACING = CHORD_GRID.fretSpacing;
+  static readonly FRET_SPACING = FRET_SPACING;
   /** Diameter of markers and rings. */
-  static readonly FRET_MARKERSIZE = CHORD_GRID.markerSize;
+  static readonly FRET_MARKERSIZE = MARKER_SIZE;
   /** Frets drawn below the nut. */
-  static readonly NUMBER_OF_FRETS = CHORD_GRID.frets;
+  static readonly NUMBER_OF_FRETS = GRID_FRETS;
   /** Size of the chord names. */
-  static readonly FONT_SIZE = CHORD_GRID.titleSize;
+  static readonly FONT_SIZE = TITLE_SIZE;
   /** Boxes per row. */
-  static readonly CHORDS_PER_ROW = CHORD_GRID.perRow;
+  static readonly CHORDS_PER_ROW = BOXES_PER_ROW;
 
   /** The diagrams to draw, in order; absent until the shell sets them. */
   CurrentChordDiagrams: ChordDiagram[] | undefined = undefined;
@@ -46,7 +55,7 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
   /** Indices of the diagrams that begin a new row; none by default, so rows simply fill four at a time. */
   rowStarts: readonly number[] = [];
   /** Boxes in a row: four in the grid; a row of voicings to scroll along may hold them all. */
-  boxesPerRow: number = CHORD_GRID.perRow;
+  boxesPerRow: number = BOXES_PER_ROW;
   /** Whether markers carry their finger numbers and a barre is drawn as one bar. */
   showFingering = false;
   /** A line under each box, by index ("open", "barre 3"); none by default. */
@@ -108,7 +117,7 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
     const { x, y } = layout.origin(index);
     // the title says what a voicing lacks when nothing on the instrument sounds the whole chord
     const title = diagram.Title;
-    const titleSize = sizeToFit(title, CHORD_GRID.titleSize, layout.pitch - TITLE_GAP);
+    const titleSize = sizeToFit(title, TITLE_SIZE, layout.pitch - TITLE_GAP);
     g.DrawString(x, y, title, titleSize, this.DrawingColor);
     const nutY = layout.nutY(index);
     this.drawNeck(g, x, nutY, layout, diagram.BaseFret > 0);
@@ -130,23 +139,22 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
     layout: ChordGridLayout,
     isUpTheNeck: boolean,
   ): void {
-    const { stringSpacing, fretSpacing, frets } = CHORD_GRID;
     const color = this.DrawingColor;
     const { boxWidth, neckLength } = layout;
     if (!isUpTheNeck) g.DrawLine(x, nutY, x + boxWidth, nutY, 2, color);
     for (let stringIndex = 0; stringIndex < layout.numberOfStrings; stringIndex++) {
-      const sx = x + stringSpacing * stringIndex;
+      const sx = x + STRING_SPACING * stringIndex;
       g.DrawLine(sx, nutY, sx, nutY + neckLength, 1, color);
     }
-    for (let fret = 0; fret <= frets; fret++) {
-      const fy = nutY + fretSpacing * fret;
+    for (let fret = 0; fret <= GRID_FRETS; fret++) {
+      const fy = nutY + FRET_SPACING * fret;
       g.DrawLine(x, fy, x + boxWidth, fy, 1, color);
     }
   }
 
   // A filled marker in its fret space, a ring over the nut for an open string, an "x" for a string not played.
   private drawMarks(g: IGenericDrawingSurface, places: readonly MarkPlace[]): void {
-    const size = CHORD_GRID.markerSize;
+    const size = MARKER_SIZE;
     const color = this.DrawingColor;
     for (const mark of places) {
       if (mark.kind === "muted") {
@@ -165,7 +173,7 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
   // A finger across its strings: a bar between its outer strings' centres, ended by a marker's round ends, and
   // the finger's number at its middle.
   private drawBarre(g: IGenericDrawingSurface, barre: BarrePlace): void {
-    const size = CHORD_GRID.markerSize;
+    const size = MARKER_SIZE;
     const half = size / 2;
     const color = this.DrawingColor;
     g.FillRectangle(barre.left + half, barre.top, barre.right - barre.left - size, size, color, color);
@@ -182,7 +190,7 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
   /** The x of a string in a box from x: string 0 on the left, or on the right in the left-handed view. */
   stringX(x: number, stringIndex: number, strings: number): number {
     const place = this.isMirrored() ? strings - 1 - stringIndex : stringIndex;
-    return x + CHORD_GRID.stringSpacing * place;
+    return x + STRING_SPACING * place;
   }
 
   private isMirrored(): boolean {

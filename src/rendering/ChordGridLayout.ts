@@ -2,25 +2,23 @@
 // a box is, how far apart boxes and rows are, the caption and credit lines, and how wide and tall the whole
 // grid is. The renderer draws from it; the tap hit-test, the export size and the voicings strip read it.
 
-/** The grid's fixed measures in diagram units. */
-export const CHORD_GRID = {
-  /** x of the first box in a row; y of the first row's titles; the margin after the last row. */
-  padding: 10,
-  /** Distance between strings in a box; also the gap after each box. */
-  stringSpacing: 10,
-  /** Distance between fret lines. */
-  fretSpacing: 10,
-  /** Diameter of markers and rings. */
-  markerSize: 8,
-  /** Fret spaces drawn below the nut. */
-  frets: 5,
-  /** Size of the chord titles. */
-  titleSize: 12,
-  /** Boxes in a row of the grid. */
-  perRow: 4,
-  /** A box is never narrower than one of this many strings when the boxes are spaced. */
-  narrowestStrings: 6,
-} as const;
+// The grid's fixed measures in diagram units.
+/** x of the first box in a row; y of the first row's titles; the margin after the last row. */
+export const GRID_PADDING = 10;
+/** Distance between strings in a box; also the gap after each box. */
+export const STRING_SPACING = 10;
+/** Distance between fret lines. */
+export const FRET_SPACING = 10;
+/** Diameter of markers and rings. */
+export const MARKER_SIZE = 8;
+/** Fret spaces drawn below the nut. */
+export const GRID_FRETS = 5;
+/** Size of the chord titles. */
+export const TITLE_SIZE = 12;
+/** Boxes in a row of the grid. */
+export const BOXES_PER_ROW = 4;
+// A box is never narrower than one of this many strings when the boxes are spaced.
+const NARROWEST_STRINGS = 6;
 
 /** A region of a drawing in its units. */
 export interface GridRegion {
@@ -41,7 +39,7 @@ export class ChordGridLayout {
   constructor(
     readonly numberOfStrings: number,
     readonly count: number,
-    readonly perRow: number = CHORD_GRID.perRow,
+    readonly perRow: number = BOXES_PER_ROW,
     rowStarts: readonly number[] = [],
   ) {
     this.rowStarts = [...rowStarts].sort((a, b) => a - b);
@@ -52,20 +50,19 @@ export class ChordGridLayout {
    * boxes one pitch apart, and room for a top-fret label after the last.
    */
   static perRowToFill(numberOfStrings: number, width: number): number {
-    const { padding } = CHORD_GRID;
-    const room = width - padding - ChordGridLayout.boxWidthOf(numberOfStrings) - FILL_END_ROOM;
+    const room = width - GRID_PADDING - ChordGridLayout.boxWidthOf(numberOfStrings) - FILL_END_ROOM;
     return Math.max(1, Math.floor(room / ChordGridLayout.pitchOf(numberOfStrings)) + 1);
   }
 
   /** From a box's first string to its last. */
   static boxWidthOf(numberOfStrings: number): number {
-    return CHORD_GRID.stringSpacing * Math.max(numberOfStrings - 1, 0);
+    return STRING_SPACING * Math.max(numberOfStrings - 1, 0);
   }
 
   /** The distance between boxes in a row: narrow instruments keep the pitch of a six-string box. */
   static pitchOf(numberOfStrings: number): number {
-    const narrowest = ChordGridLayout.boxWidthOf(CHORD_GRID.narrowestStrings);
-    return Math.max(ChordGridLayout.boxWidthOf(numberOfStrings), narrowest) + CHORD_GRID.stringSpacing;
+    const narrowest = ChordGridLayout.boxWidthOf(NARROWEST_STRINGS);
+    return Math.max(ChordGridLayout.boxWidthOf(numberOfStrings), narrowest) + STRING_SPACING;
   }
 
   /** From a box's first string to its last: 50 units for six strings. */
@@ -80,12 +77,12 @@ export class ChordGridLayout {
 
   /** From a row's titles to its nut: twice the title's size. */
   get titleSpacing(): number {
-    return CHORD_GRID.titleSize * 2;
+    return TITLE_SIZE * 2;
   }
 
   /** From the nut to the last fret line. */
   get neckLength(): number {
-    return CHORD_GRID.frets * CHORD_GRID.fretSpacing;
+    return GRID_FRETS * FRET_SPACING;
   }
 
   /** From one row's titles to the next row's: two title spacings and the neck, 98 units. */
@@ -109,7 +106,7 @@ export class ChordGridLayout {
   /** The top left of a box: where its title stands. */
   origin(index: number): { x: number; y: number } {
     const { row, column } = this.cell(index);
-    return { x: CHORD_GRID.padding + column * this.pitch, y: CHORD_GRID.padding + row * this.rowHeight };
+    return { x: GRID_PADDING + column * this.pitch, y: GRID_PADDING + row * this.rowHeight };
   }
 
   /** The y of a box's nut (its top fret line). */
@@ -119,13 +116,13 @@ export class ChordGridLayout {
 
   /** The y of a box's caption line, one title size above the next row's titles. */
   captionY(index: number): number {
-    return this.origin(index).y + this.rowHeight - CHORD_GRID.titleSize;
+    return this.origin(index).y + this.rowHeight - TITLE_SIZE;
   }
 
   /** What a tap on a box takes in: from its title down to its last fret line, half a string beyond its outer strings. */
   box(index: number): GridRegion {
     const { x, y } = this.origin(index);
-    const half = CHORD_GRID.stringSpacing / 2;
+    const half = STRING_SPACING / 2;
     return { x: x - half, y, width: this.boxWidth + half * 2, height: this.titleSpacing + this.neckLength };
   }
 
@@ -147,18 +144,18 @@ export class ChordGridLayout {
   get width(): number {
     if (this.count === 0) return 0;
     const columns = Math.min(this.count, this.perRow);
-    return CHORD_GRID.padding * 2 + (columns - 1) * this.pitch + this.boxWidth;
+    return GRID_PADDING * 2 + (columns - 1) * this.pitch + this.boxWidth;
   }
 
   /** The last row's bottom fret line plus one padding; 0 for no box. Fifteen boxes need 388 units. */
   get height(): number {
     if (this.count === 0) return 0;
     const lastRowY = this.origin(this.count - 1).y;
-    return lastRowY + this.titleSpacing + this.neckLength + CHORD_GRID.padding;
+    return lastRowY + this.titleSpacing + this.neckLength + GRID_PADDING;
   }
 
   /** The y of the credit line an export adds: one padding below the last row, at the top for no box. */
   get creditY(): number {
-    return Math.max(this.height, CHORD_GRID.padding);
+    return Math.max(this.height, GRID_PADDING);
   }
 }

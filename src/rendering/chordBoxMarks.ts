@@ -1,7 +1,7 @@
 // Where a chord box puts each string's mark and its barres, worked out once a box: the drawing paints from
 // it, and the top fret's label ("5fr") is set where no mark of its own box or the next one lies.
 import type { ChordBarre, ChordDiagram } from "../music/ChordDiagram";
-import { CHORD_GRID, type GridRegion } from "./ChordGridLayout";
+import { FRET_SPACING, type GridRegion, MARKER_SIZE } from "./ChordGridLayout";
 import { textWidth } from "./textWidth";
 
 /** A fretted marker, an open string's ring, a string not played, or a fretted note a barre covers. */
@@ -39,7 +39,7 @@ function rowOf(diagram: ChordDiagram, fret: number): number {
 
 // The top of a marker in a row: centred in the middle of fret space `row`; row 0 is half a fret above the nut.
 function markerTop(nutY: number, row: number): number {
-  return nutY + CHORD_GRID.fretSpacing * row - CHORD_GRID.fretSpacing / 2 - CHORD_GRID.markerSize / 2;
+  return nutY + FRET_SPACING * row - FRET_SPACING / 2 - MARKER_SIZE / 2;
 }
 
 function barrePlace(
@@ -48,7 +48,7 @@ function barrePlace(
   nutY: number,
   stringX: (stringIndex: number) => number,
 ): BarrePlace {
-  const half = CHORD_GRID.markerSize / 2;
+  const half = MARKER_SIZE / 2;
   const ends = [stringX(barre.FromString), stringX(barre.ToString)];
   return {
     left: Math.min(...ends) - half,
@@ -72,7 +72,7 @@ export function boxMarks(
   const barres = withBarres
     ? [diagram.Barre, diagram.SecondBarre].filter((barre) => barre !== undefined)
     : [];
-  const half = CHORD_GRID.markerSize / 2;
+  const half = MARKER_SIZE / 2;
   const places: MarkPlace[] = [];
   for (let stringIndex = 0; stringIndex < strings; stringIndex++) {
     const note = diagram.FrettedStrings[stringIndex];
@@ -92,7 +92,7 @@ export function boxMarks(
 
 /** The regions a box's marks cover. */
 export function markRegions(marks: BoxMarks): GridRegion[] {
-  const size = CHORD_GRID.markerSize;
+  const size = MARKER_SIZE;
   return [
     ...marks.places.map((mark) => ({ x: mark.x, y: mark.y, width: size, height: size })),
     ...marks.barres.map((barre) => ({
@@ -127,7 +127,7 @@ export function topFretLabelPlace(
   nutY: number,
   next: BoxMarks | undefined,
 ): { x: number; y: number } {
-  const x = rightX + CHORD_GRID.markerSize / 2 + LABEL_GAP;
+  const x = rightX + MARKER_SIZE / 2 + LABEL_GAP;
   const width = textWidth(label, fontSize);
   const taken = next ? markRegions(next) : [];
   const isFree = (y: number) => !taken.some((region) => overlaps(region, { x, y, width, height: fontSize }));

@@ -1,7 +1,7 @@
 // The voicings view's export: the strip's boxes as a picture, with the credit line under the last row, at the
 // export's own resolution, in as many rows as one canvas holds.
 import type { ChordDiagram } from "../../music/ChordDiagram";
-import { CHORD_GRID } from "../../rendering/ChordGridLayout";
+import { GRID_PADDING } from "../../rendering/ChordGridLayout";
 import type { DiagramSession } from "../session/DiagramSession";
 import { drawCreditLine } from "../session/exportCredit";
 import { type ExportPicture, makeExportFile, oneExportAtATime, PNG_FACTOR } from "../takeAway/exportDiagram";
@@ -37,7 +37,7 @@ export function voicingsPicture(session: DiagramSession, shown: ShownVoicings): 
     ...(pngFactor < PNG_FACTOR ? { pngFactor } : {}),
     draw: (surface) => {
       stripRenderer(session, voicings, layout).Render(surface);
-      drawCreditLine(surface, CHORD_GRID.padding, layout.height + 2);
+      drawCreditLine(surface, GRID_PADDING, layout.height + 2);
     },
   };
 }

@@ -2,7 +2,7 @@
 // can be, drawn at a zoom where its smallest text reads at least 11 CSS pixels.
 import type { ChordDiagram } from "../../music/ChordDiagram";
 import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
-import { CHORD_GRID, ChordGridLayout } from "../../rendering/ChordGridLayout";
+import { ChordGridLayout, GRID_PADDING } from "../../rendering/ChordGridLayout";
 import { MAX_PIXEL_RATIO } from "../../surfaces/WebCanvas";
 import type { DiagramSession } from "../session/DiagramSession";
 import { captionOf } from "../session/voicingCaption";
@@ -42,15 +42,14 @@ export interface StripLayout {
  * rows as it takes; where even then the area is past a canvas's, the pixels per unit come down to fit it.
  */
 export function stripLayout(count: number, strings: number, pixelsPerUnit: number): StripLayout {
-  const { padding } = CHORD_GRID;
   const boxes = Math.max(count, 1);
   const pitch = ChordGridLayout.pitchOf(strings);
-  const fit = Math.floor((CANVAS_MAX_SIDE_PX / pixelsPerUnit - padding * 2) / pitch);
+  const fit = Math.floor((CANVAS_MAX_SIDE_PX / pixelsPerUnit - GRID_PADDING * 2) / pitch);
   const perRow = Math.max(1, Math.min(boxes, fit));
   const grid = new ChordGridLayout(strings, boxes, perRow);
   const rows = grid.cell(boxes - 1).row + 1;
   // every box given its whole pitch, and the last row's captions with their text below them
-  const width = padding * 2 + perRow * pitch;
+  const width = GRID_PADDING * 2 + perRow * pitch;
   const height = grid.captionY(boxes - 1) + CAPTION_ROOM;
   const fits = Math.min(
     Math.sqrt(CANVAS_MAX_AREA_PX / (width * height)),

@@ -3,7 +3,7 @@
 import type { CurrentAppSettings } from "../../guitar/CurrentAppSettings";
 import type { GuitarModel } from "../../guitar/GuitarModel";
 import { GuitarString } from "../../guitar/GuitarString";
-import { CHORD_GRID, ChordGridLayout } from "../../rendering/ChordGridLayout";
+import { BOXES_PER_ROW, ChordGridLayout } from "../../rendering/ChordGridLayout";
 import { FretboardLayout } from "../../rendering/ScaleDiagramRenderer";
 import type { ChordsPerRow } from "./displayOptions";
 import { CHORD_SURFACE, FRETBOARD_SURFACE } from "./sessionSurfaces";
@@ -42,7 +42,7 @@ export function chordRow(
   strings: number,
 ): { width: number; boxesPerRow: number } {
   if (perRow !== "fill" || frameWidth === 0 || strings < 1)
-    return { width: CHORD_SURFACE.width, boxesPerRow: CHORD_GRID.perRow };
+    return { width: CHORD_SURFACE.width, boxesPerRow: BOXES_PER_ROW };
   const width = Math.floor(frameWidth / zoom);
   return { width, boxesPerRow: ChordGridLayout.perRowToFill(strings, width) };
 }

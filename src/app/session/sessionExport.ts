@@ -1,6 +1,6 @@
 // The session's diagrams drawn for an export, fetched with the export's code: each on a fresh surface with
 // the credit line, at a size that holds the whole drawing. The screen's surfaces are left alone.
-import { CHORD_GRID } from "../../rendering/ChordGridLayout";
+import { GRID_PADDING } from "../../rendering/ChordGridLayout";
 import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurface";
 import { CHORD_SURFACE, type DiagramSession, FRETBOARD_SURFACE } from "./DiagramSession";
 import { CREDIT_ROOM, drawCreditLine } from "./exportCredit";
@@ -62,7 +62,7 @@ export function exportFretboard(session: DiagramSession, surface: IGenericDrawin
 // One padding below the last row's bottom fret line, as the grid's layout has it; at the top for no box.
 function chordCreditY(session: DiagramSession): number {
   const layout = session.chordLayout();
-  return layout.numberOfStrings > 0 ? layout.creditY : CHORD_GRID.padding;
+  return layout.numberOfStrings > 0 ? layout.creditY : GRID_PADDING;
 }
 
 /** The size an export of the chord grid needs: every row and every box as the screen lays them out, then the credit line. */
@@ -76,5 +76,5 @@ export function chordExportSize(session: DiagramSession): ExportSize {
 export function exportChords(session: DiagramSession, surface: IGenericDrawingSurface): void {
   surface.Initialise();
   session.chordRenderer.Render(surface);
-  drawCreditLine(surface, CHORD_GRID.padding, chordCreditY(session));
+  drawCreditLine(surface, GRID_PADDING, chordCreditY(session));
 }
