@@ -1,5 +1,5 @@
 // The texts a box sets beside its drawing: a title that fits its box's pitch, and the top fret's label
-// ("5fr") where no dot, ring, "x" or barre of its own box or the next one lies.
+// ("5fr") where no dot, ring, "x" or barre of any box lies.
 import { describe, expect, it } from "vitest";
 import { FrettingHandOrientation } from "../guitar/FrettingHandOrientation";
 import { GuitarModel } from "../guitar/GuitarModel";
@@ -99,20 +99,20 @@ describe("the top fret's label", () => {
     model.FrettingHand = FrettingHandOrientation.Right;
   });
 
-  it("stands beside its box's top fret: past the right-hand markers, in the top space or just above it", () => {
+  it("stands just above its box's top fret line, over its own strings, at a corner where it can", () => {
     const layout = new ChordGridLayout(6, upTheNeck.length);
     const labels = draw(model, upTheNeck)
       .texts()
       .filter((text) => text.text.endsWith("fr"));
-    labels.forEach((label, index) => {
+    const atCorner = labels.filter((label, index) => {
       const { x } = layout.origin(index);
-      const nutY = layout.nutY(index);
-      expect(label.x).toBe(x + 54.5);
-      expect([nutY + 2, nutY - 7]).toContain(label.y);
+      const width = textWidth(label.text, 5);
+      expect(label.y).toBe(layout.nutY(index) - 7);
+      // within the reach of the box's own outer markers
+      expect(label.x).toBeGreaterThanOrEqual(x - 4);
+      expect(label.x + width).toBeLessThanOrEqual(x + 54 + 1e-9);
+      return label.x === x - 4 || Math.abs(label.x + width - (x + 54)) < 1e-9;
     });
-    // most stand in the top space; those whose right neighbour has a mark there stand above the line
-    const inSpace = labels.filter((label) => (label.y - 36) % 98 === 0).length;
-    expect(inSpace).toBeGreaterThan(labels.length / 2);
-    expect(inSpace).toBeLessThan(labels.length);
+    expect(atCorner.length).toBeGreaterThan(labels.length / 2);
   });
 });

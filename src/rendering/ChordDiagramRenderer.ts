@@ -81,11 +81,8 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
     // a record without a current tuning has no strings: there is no box to draw
     if (layout.numberOfStrings < 1) return;
     const g = this.InitialiseDrawingSurface(canvas);
-    const marks = diagrams.map((diagram, index) => this.marksOf(diagram, layout, index));
     diagrams.forEach((diagram, index) => {
-      const next =
-        index + 1 < diagrams.length && layout.sameRow(index, index + 1) ? marks[index + 1] : undefined;
-      this.drawBox(g, diagram, layout, index, marks[index] as BoxMarks, next);
+      this.drawBox(g, diagram, layout, index, this.marksOf(diagram, layout, index));
       const caption = this.captions[index];
       if (caption)
         g.DrawString(
@@ -112,7 +109,6 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
     layout: ChordGridLayout,
     index: number,
     marks: BoxMarks,
-    next: BoxMarks | undefined,
   ): void {
     const { x, y } = layout.origin(index);
     // the title says what a voicing lacks when nothing on the instrument sounds the whole chord
@@ -123,7 +119,8 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
     this.drawNeck(g, x, nutY, layout, diagram.BaseFret > 0);
     if (diagram.BaseFret > 0) {
       const label = `${diagram.BaseFret}fr`;
-      const at = topFretLabelPlace(label, BASE_FRET_SIZE, x + layout.boxWidth, nutY, next);
+      const stringXs = marks.places.map((mark) => mark.x + MARKER_SIZE / 2);
+      const at = topFretLabelPlace(label, BASE_FRET_SIZE, stringXs, nutY, marks);
       g.DrawString(at.x, at.y, label, BASE_FRET_SIZE, this.DrawingColor);
     }
     for (const barre of marks.barres) this.drawBarre(g, barre);

@@ -6,6 +6,7 @@ import { Note } from "../music/Note";
 import { ChordDiagramRenderer } from "./ChordDiagramRenderer";
 import { ColorPreset } from "./ColorPreset";
 import { RecordingSurface } from "./RecordingSurface";
+import { textWidth } from "./textWidth";
 
 const frets = (diagram: ChordDiagram) =>
   diagram.FrettedStrings.slice(0, 6)
@@ -35,12 +36,10 @@ describe("a box higher up the neck", () => {
   it("has no nut, names its top fret beside the top fret line, and counts its rows from there", () => {
     const surface = draw([up]);
     expect(surface.lines().filter((line) => line.strokeThickness === 2)).toEqual([]);
-    // past the reach of the right-hand string's markers: 60 + 4 + 0.5
-    expect(surface.texts().find((text) => text.text === "8fr")).toMatchObject({
-      x: 64.5,
-      y: 36,
-      fontSize: 5,
-    });
+    // just above the top fret line, at a corner of the box, over its own strings
+    const label = surface.texts().find((text) => text.text === "8fr");
+    expect(label).toMatchObject({ y: 27, fontSize: 5 });
+    expect([6, 64 - textWidth("8fr", 5)]).toContain(label?.x);
     // fret 8 is the box's first row, fret 10 its third: centred at 34 + 5 and 34 + 25
     const rows = surface
       .ellipses()

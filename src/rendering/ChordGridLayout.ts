@@ -135,11 +135,6 @@ export class ChordGridLayout {
     return undefined;
   }
 
-  /** Whether two boxes stand in the same row. */
-  sameRow(first: number, second: number): boolean {
-    return this.cell(first).row === this.cell(second).row;
-  }
-
   /** The widest row's boxes with the padding at both ends; 0 for no box. */
   get width(): number {
     if (this.count === 0) return 0;

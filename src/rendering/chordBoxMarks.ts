@@ -109,30 +109,31 @@ export function overlaps(a: GridRegion, b: GridRegion): boolean {
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
-// Kept between a box's outer markers and its top fret's label.
-const LABEL_GAP = 0.5;
-// The label's top, from the top fret line: in the top fret space, or just above the line.
-const LABEL_IN_SPACE = 2;
+// The label's top, from the top fret line: just above it, where the label crosses no string.
 const LABEL_ABOVE_LINE = -7;
 
 /**
- * Where the label of a box's top fret is written: beside the top fret space, past the reach of the box's
- * right-hand markers; just above the top fret line instead when the next box in the row has a mark there.
- * A string fretted in the top space is never also open or muted, so one of the two is always free.
+ * Where the label of a box's top fret is written: just above the top fret line, over the box's own strings,
+ * at the first place free of the box's rings and "x" marks: the right-hand corner, the left-hand corner, then
+ * ending over each string from the right. A box up the neck frets at least one string, and a fretted string
+ * has no mark above the line, so a label no wider than a string's spacing always finds a place; and since it
+ * stays within the reach of the box's own markers, it never meets the next box's marks or label.
  */
 export function topFretLabelPlace(
   label: string,
   fontSize: number,
-  rightX: number,
+  stringXs: readonly number[],
   nutY: number,
-  next: BoxMarks | undefined,
+  own: BoxMarks,
 ): { x: number; y: number } {
-  const x = rightX + MARKER_SIZE / 2 + LABEL_GAP;
   const width = textWidth(label, fontSize);
-  const taken = next ? markRegions(next) : [];
-  const isFree = (y: number) => !taken.some((region) => overlaps(region, { x, y, width, height: fontSize }));
-  const inSpace = nutY + LABEL_IN_SPACE;
-  const aboveLine = nutY + LABEL_ABOVE_LINE;
-  if (isFree(inSpace) || !isFree(aboveLine)) return { x, y: inSpace };
-  return { x, y: aboveLine };
+  const reach = MARKER_SIZE / 2;
+  const y = nutY + LABEL_ABOVE_LINE;
+  const columns = [...stringXs].sort((a, b) => b - a);
+  const leftmost = columns.at(-1) ?? 0;
+  const lefts = [columns[0] ?? 0, ...columns.slice(1)].map((x) => x + reach - width);
+  lefts.splice(1, 0, leftmost - reach);
+  const taken = markRegions(own);
+  const isFree = (x: number) => !taken.some((region) => overlaps(region, { x, y, width, height: fontSize }));
+  return { x: lefts.find(isFree) ?? (lefts[0] as number), y };
 }
