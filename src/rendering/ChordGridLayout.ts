@@ -20,14 +20,6 @@ export const BOXES_PER_ROW = 4;
 // A box is never narrower than one of this many strings when the boxes are spaced.
 const NARROWEST_STRINGS = 6;
 
-/** A region of a drawing in its units. */
-export interface GridRegion {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
-
 // Room kept past the last box of a row that fills the width: a top-fret label ("12fr") stands there.
 const FILL_END_ROOM = 14;
 
@@ -117,22 +109,6 @@ export class ChordGridLayout {
   /** The y of a box's caption line, one title size above the next row's titles. */
   captionY(index: number): number {
     return this.origin(index).y + this.rowHeight - TITLE_SIZE;
-  }
-
-  /** What a tap on a box takes in: from its title down to its last fret line, half a string beyond its outer strings. */
-  box(index: number): GridRegion {
-    const { x, y } = this.origin(index);
-    const half = STRING_SPACING / 2;
-    return { x: x - half, y, width: this.boxWidth + half * 2, height: this.titleSpacing + this.neckLength };
-  }
-
-  /** The box under a point, if any. */
-  boxAt(x: number, y: number): number | undefined {
-    for (let index = 0; index < this.count; index++) {
-      const box = this.box(index);
-      if (x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height) return index;
-    }
-    return undefined;
   }
 
   /** The widest row's boxes with the padding at both ends; 0 for no box. */

@@ -1,7 +1,7 @@
 // Where a chord box puts each string's mark and its barres, worked out once a box: the drawing paints from
-// it, and the top fret's label ("5fr") is set where no mark of its own box or the next one lies.
+// it, and the top fret's label ("5fr") is set where no mark lies.
 import type { ChordBarre, ChordDiagram } from "../music/ChordDiagram";
-import { FRET_SPACING, type GridRegion, MARKER_SIZE } from "./ChordGridLayout";
+import { FRET_SPACING, MARKER_SIZE } from "./ChordGridLayout";
 import { textWidth } from "./textWidth";
 
 /** A fretted marker, an open string's ring, a string not played, or a fretted note a barre covers. */
@@ -90,25 +90,6 @@ export function boxMarks(
   return { places, barres: barres.map((barre) => barrePlace(diagram, barre, nutY, stringX)) };
 }
 
-/** The regions a box's marks cover. */
-export function markRegions(marks: BoxMarks): GridRegion[] {
-  const size = MARKER_SIZE;
-  return [
-    ...marks.places.map((mark) => ({ x: mark.x, y: mark.y, width: size, height: size })),
-    ...marks.barres.map((barre) => ({
-      x: barre.left,
-      y: barre.top,
-      width: barre.right - barre.left,
-      height: size,
-    })),
-  ];
-}
-
-/** Whether two regions share more than an edge. */
-export function overlaps(a: GridRegion, b: GridRegion): boolean {
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
-}
-
 // The label's top, from the top fret line: just above it, where the label crosses no string.
 const LABEL_ABOVE_LINE = -7;
 
@@ -133,7 +114,8 @@ export function topFretLabelPlace(
   const leftmost = columns.at(-1) ?? 0;
   const lefts = [columns[0] ?? 0, ...columns.slice(1)].map((x) => x + reach - width);
   lefts.splice(1, 0, leftmost - reach);
-  const taken = markRegions(own);
-  const isFree = (x: number) => !taken.some((region) => overlaps(region, { x, y, width, height: fontSize }));
+  // above the line only a ring or an "x" may stand: each takes its marker's square
+  const taken = own.places.filter((mark) => mark.kind === "open" || mark.kind === "muted");
+  const isFree = (x: number) => !taken.some((mark) => mark.x < x + width && x < mark.x + MARKER_SIZE);
   return { x: lefts.find(isFree) ?? (lefts[0] as number), y };
 }

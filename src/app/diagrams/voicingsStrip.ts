@@ -5,6 +5,7 @@ import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
 import { ChordGridLayout, GRID_PADDING } from "../../rendering/ChordGridLayout";
 import { MAX_PIXEL_RATIO } from "../../surfaces/WebCanvas";
 import type { DiagramSession } from "../session/DiagramSession";
+import { boxIndexAt } from "../session/diagramPoints";
 import { captionOf } from "../session/voicingCaption";
 
 /**
@@ -87,7 +88,7 @@ export function screenLayout(session: DiagramSession, count: number): StripLayou
 
 /** The index of the voicing whose box lies under a point of the strip, in its units. */
 export function voicingAt(layout: StripLayout, x: number, y: number): number | undefined {
-  return layout.grid.boxAt(x, y);
+  return boxIndexAt(layout.grid, x, y);
 }
 
 /** A renderer for the strip's boxes: fingers and barres drawn, each box captioned with where the hand sits. */
