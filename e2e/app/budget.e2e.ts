@@ -11,13 +11,11 @@ import { expect, test } from "@playwright/test";
 // search gets wrong is found by the voicing engine at the first drawing), the Position list (which must know
 // at start-up how many positions a linked scale has; the shapes come with the first position chosen), the ways
 // into the namer and Practice, and a page that offers a new version and tells a link opened in its own tab
-// from a back. It is 25 KB since the chord grid took one geometry that its drawing, its sizes and its taps
-// share, titles set to fit their boxes, a top-fret label that stands clear of every mark, round-ended barres,
-// and the two grid options (fingers in the boxes, boxes filling the width): about 1 KB.
-const BUDGET_BYTES = { script: 25 * 1024, stylesheet: 5 * 1024 } as const;
+// from a back.
+const BUDGET_BYTES = { script: 24 * 1024, stylesheet: 5 * 1024 } as const;
 const BUILD = "dist-test";
 
-test("the default build's page loads at most 25 KB of JavaScript and 5 KB of CSS, gzipped", async ({
+test("the default build's page loads at most 24 KB of JavaScript and 5 KB of CSS, gzipped", async ({
   page,
 }) => {
   const loaded = new Map<string, keyof typeof BUDGET_BYTES>();

@@ -231,8 +231,7 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
   GetFretboardHeight(): number {
     // the field is typed as always set, but a caller may clear it; a neck of no strings has no height
     const model = this.GuitarModel as GuitarModel | undefined;
-    if (!model || model.NumberOfStrings < 1) return 0;
-    return model.GuitarModelSettings.StringSpacing * (model.NumberOfStrings - 1);
+    return (model && FretboardLayout.of(model)?.neckHeight) ?? 0;
   }
 
   /** Draws the whole diagram: neck, strings with their markers, fret numbers, the two lists and the title. */
