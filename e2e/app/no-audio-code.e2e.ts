@@ -2,14 +2,14 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, sep } from "node:path";
 import { expect, test } from "@playwright/test";
 
-// Texts that only the audio controller and its sound library put into a script: the controller's message, its
-// log line and click id, and two of howler's own.
+// Texts that only the audio controller and its sound-file library put into a script: the controller's two
+// messages, its log line and click id, and the library's report of a file it could not fetch.
 const AUDIO_MARKERS = [
   "No audio context created.",
+  "could not be loaded; a synthesised note plays instead.",
   "Note Freq:",
   "metronome_1",
-  "usingWebAudio",
-  "HTML5 Audio pool exhausted",
+  ": not reachable",
 ] as const;
 
 function scriptsOf(folder: string): { file: string; text: string }[] {

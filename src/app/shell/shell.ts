@@ -271,14 +271,14 @@ function menuToggle(): Element | null | undefined {
 
 /** Fades the side menu in. */
 export function showSideNav(): void {
-  platformLog("showing nav");
+  logEvent("showing nav");
   fadeIn(byId("nav-side-menu"));
   menuToggle()?.setAttribute("aria-expanded", "true");
 }
 
 /** Fades the side menu out. */
 export function hideSideNav(): void {
-  platformLog("hiding nav");
+  logEvent("hiding nav");
   fadeOut(byId("nav-side-menu"));
   menuToggle()?.setAttribute("aria-expanded", "false");
 }
