@@ -74,6 +74,7 @@ export const test = base.extend<{ problems: Problems }>({
   ],
 });
 
+export { chooseFromMenu, goTo, menuEntry, openSideMenu, sideMenu } from "../navigation";
 export { expect };
 
 /** All calls recorded so far, optionally those on the canvas in one container only. */
@@ -94,13 +95,6 @@ export async function forgetCalls(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.__canvasCalls.length = 0;
   });
-}
-
-/** Opens the side menu and chooses an entry by its target screen. */
-export async function chooseFromMenu(page: Page, screenId: string): Promise<void> {
-  await page.locator("#nav-heading").click({ position: { x: 400, y: 20 } });
-  await expect(page.locator("#nav-side-menu")).toBeVisible();
-  await page.locator(`#nav-side-menu a[href="#${screenId}"]`).click();
 }
 
 /** The title the fretboard diagram writes over the neck. */
