@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { chooseFromMenu, chordNamesDrawn, expect, fretboardDrawn, test } from "./support";
+import { chooseFromMenu, chordNamesDrawn, expect, fretboardDrawn, startOn, test } from "./support";
 
 const BAND_LINK = "https://www.moorlark.com/?utm_source=android.tonvira&utm_medium=App&utm_campaign=Strumora";
 
@@ -108,8 +108,7 @@ test.describe("Home", () => {
     await page.locator('#tab-home a.tile[href="#tab-chords"]').click();
     expect(await shownScreen(page)).toEqual(["tab-chords"]);
     await chordNamesDrawn(page, 15);
-    await page.locator("#nav-heading").click({ position: { x: 600, y: 20 } });
-    await page.locator('#nav-side-menu a[href="#tab-home"]').click();
+    await chooseFromMenu(page, "tab-home");
     await page.locator('#tab-home a.tile[href="#tab-scales"]').click();
     expect(await shownScreen(page)).toEqual(["tab-scales"]);
     await fretboardDrawn(page);
@@ -124,8 +123,7 @@ test.describe("the band link", () => {
     await context.route("https://www.moorlark.com/**", (route) =>
       route.fulfill({ contentType: "text/html", body: "<title>Moorlark</title>" }),
     );
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-band");
+    await startOn(page, "tab-band");
     const [other] = await Promise.all([context.waitForEvent("page"), page.locator("#band-link").click()]);
     await other.waitForLoadState();
     const url = new URL(other.url());
@@ -142,8 +140,7 @@ test.describe("the band link", () => {
 
 test.describe("the Settings dialog", () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-chords");
+    await startOn(page, "tab-chords");
   });
 
   test("opens over the shown screen with its four labelled lists, then the display group, and closes with OK", async ({

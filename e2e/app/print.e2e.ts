@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { choose, chooseFromMenu, chordNamesDrawn, expect, fretboardDrawn, test } from "./support";
+import { choose, chordNamesDrawn, expect, startOnChords, startOnScales, test } from "./support";
 
 // [paper, its landscape size in CSS pixels less the 10 mm margins on each side]
 const PAPERS = [
@@ -38,9 +38,7 @@ test.describe("printing", () => {
   test("the Chords screen prints its grid on one page, titled with the group and the tuning", async ({
     page,
   }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-chords");
-    await chordNamesDrawn(page, 15);
+    await startOnChords(page);
     await choose(page, "tuning", "6 String Guitar - Drop-D");
     await chordNamesDrawn(page, 30);
     await expect(page.locator("#chord-print-title")).toBeHidden();
@@ -69,9 +67,7 @@ test.describe("printing", () => {
   });
 
   test("the Scales screen prints the neck, its lists and its title on one page", async ({ page }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-scales");
-    await fretboardDrawn(page);
+    await startOnScales(page);
     const view = await printed(page, "scale-diagram-container");
     expect(view).toMatchObject({
       headingBar: false,

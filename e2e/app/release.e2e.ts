@@ -3,6 +3,7 @@ import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { goTo } from "../navigation";
 import { PORTS } from "../ports";
 
 // A release under open pages: build A is served, then build B on the same origin, by a server of the
@@ -62,12 +63,6 @@ function releaseOf(page: Page): Promise<string> {
     .catch(() => "");
 }
 
-async function openMenu(page: Page, screenId: string): Promise<void> {
-  await page.locator("#nav-heading").click({ position: { x: 400, y: 20 } });
-  await page.locator(`#nav-side-menu a[href="#${screenId}"]`).click();
-  await expect(page.locator(`#${screenId}`)).toBeVisible();
-}
-
 /**
  * Every feature fetched at its first use, used once: a marker of the neck named, the zoom, the voicings
  * view, Export and Share. Each counts as working when it does its job, or as offering the reload when the
@@ -88,7 +83,7 @@ async function useLazyFeatures(page: Page): Promise<{ worked: string[]; offered:
     else outcome.dead.push(name);
   };
 
-  await openMenu(page, "tab-scales");
+  await goTo(page, "tab-scales");
   await tryFeature(
     "a marker named from the keyboard",
     async () => {
@@ -98,7 +93,7 @@ async function useLazyFeatures(page: Page): Promise<{ worked: string[]; offered:
     },
     async () => ((await page.locator("#noteInfo").textContent()) ?? "").trim() !== "",
   );
-  await openMenu(page, "tab-chords");
+  await goTo(page, "tab-chords");
   const grid = page.locator("#chord-diagram-container > canvas");
   await expect(grid).toBeVisible();
   const width = (await grid.boundingBox())?.width ?? 0;
@@ -251,7 +246,7 @@ test.describe("a feature whose file cannot be fetched", () => {
       return route.fulfill({ status: 404, body: "" });
     });
     await page.goto("./");
-    await openMenu(page, "tab-scales");
+    await goTo(page, "tab-scales");
     await page.locator("#tab-scales [data-action='export-diagram']").click();
     await page.locator("#export-menu [data-export='png']").click();
     await expect(page.locator("#update-notice")).toHaveText(NOTICE);
@@ -262,7 +257,7 @@ test.describe("a feature whose file cannot be fetched", () => {
     await page.unroute("**/assets/takeAwayActions-*.js");
     await page.locator("#update-notice button").click();
     await expect(page.locator("#update-notice")).toHaveCount(0);
-    await openMenu(page, "tab-scales");
+    await goTo(page, "tab-scales");
     const downloading = page.waitForEvent("download");
     await page.locator("#tab-scales [data-action='export-diagram']").click();
     await page.locator("#export-menu [data-export='png']").click();

@@ -74,6 +74,8 @@ export const test = base.extend<{ problems: Problems }>({
   ],
 });
 
+import { chooseFromMenu } from "../navigation";
+
 export { chooseFromMenu, goTo, menuEntry, openSideMenu, sideMenu } from "../navigation";
 export { expect };
 
@@ -119,6 +121,24 @@ export async function chordNames(page: Page): Promise<string[]> {
   return (await canvasCalls(page, "chord-diagram-container"))
     .filter((call) => call.op === "fillText" && call.font.startsWith("18px"))
     .map((call) => String(call.args[0]));
+}
+
+/** Starts the app and opens a screen from the side menu. */
+export async function startOn(page: Page, screenId: string): Promise<void> {
+  await page.goto("./");
+  await chooseFromMenu(page, screenId);
+}
+
+/** Starts the app on the Chords screen, once its fifteen popular chords are drawn. */
+export async function startOnChords(page: Page): Promise<void> {
+  await startOn(page, "tab-chords");
+  await chordNamesDrawn(page, 15);
+}
+
+/** Starts the app on the Scales & Arpeggios screen, once its neck is drawn. */
+export async function startOnScales(page: Page): Promise<void> {
+  await startOn(page, "tab-scales");
+  await fretboardDrawn(page);
 }
 
 /** Chooses a value in one of the Settings lists, as a player would, through the dialog. */
