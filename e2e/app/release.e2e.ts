@@ -5,6 +5,7 @@ import { extname, join } from "node:path";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
 import { goTo } from "../navigation";
 import { PORTS } from "../ports";
+import { workerInControl } from "../serviceWorker";
 
 // A release under open pages: build A is served, then build B on the same origin, by a server of the
 // test's own that swaps the folder it serves. B is A with every script and style renamed, as a rebuild
@@ -42,18 +43,6 @@ function nextRelease(from: string, to: string): void {
     if (file === "sw.js") text = text.replace(/(url:"index\.html",revision:")([0-9a-f]+)/, "$1$2b");
     writeFileSync(join(to, file), text);
   }
-}
-
-/** Waits until a service worker serves the page. */
-async function workerInControl(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-      );
-    }
-  });
 }
 
 /** Which build the page runs; nothing while it is between two documents. */
@@ -180,11 +169,11 @@ test.describe("a release", () => {
     try {
       const first = await context.newPage();
       await first.goto("./");
-      await workerInControl(first);
+      expect(await workerInControl(first), "a worker serves the page").toBe(true);
       // a tab kept open through the release, on the Chords screen, having fetched nothing on demand
       const open = await context.newPage();
       await open.goto("./");
-      await workerInControl(open);
+      expect(await workerInControl(open), "a worker serves the page").toBe(true);
 
       served = join(folder, "B");
       const opened = Date.now();
