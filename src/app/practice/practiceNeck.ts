@@ -60,8 +60,7 @@ function neckGrid(layout: NeckLayout): HTMLDivElement {
 
 function fretCell(
   layout: NeckLayout,
-  stringIndex: number,
-  fret: number,
+  { stringIndex, fret }: FretPosition,
   focusable: boolean,
 ): HTMLButtonElement {
   const cell = document.createElement("button");
@@ -121,12 +120,8 @@ export function buildNeck(
   // the treble string on top
   for (let stringIndex = layout.strings - 1; stringIndex >= 0; stringIndex--) {
     for (let fret = 0; fret <= layout.maxFret; fret++) {
-      const cell = fretCell(
-        layout,
-        stringIndex,
-        fret,
-        stringIndex === current.stringIndex && fret === current.fret,
-      );
+      const focusable = stringIndex === current.stringIndex && fret === current.fret;
+      const cell = fretCell(layout, { stringIndex, fret }, focusable);
       cell.addEventListener("click", () => {
         moveTo(stringIndex, fret);
         onTap({ stringIndex, fret });
