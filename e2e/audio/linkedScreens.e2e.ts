@@ -1,13 +1,18 @@
 // A link to one of the audio build's screens with a tuning other than the start's: the reference notes, the
 // line under them and the scale's Play follow the link's tuning, whichever screen the link opens.
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { cents, goTo, soundedPitch, trace, traceAudio } from "./audioTrace";
 
 const DROP_D = "6 String Guitar - Drop-D";
 const DROP_D_NAMES = ["D2", "A2", "D3", "G3", "B3", "E4"];
 const D2_HZ = 73.416;
 
-const dropDLink = (screen: string) => `./#screen=${screen}&tuning=${encodeURIComponent(DROP_D)}`;
+/** Opens the app by a link to the screen with the Drop-D tuning, and waits for the screen with that tuning chosen. */
+async function arriveByLink(page: Page, screen: string): Promise<void> {
+  await page.goto(`./#screen=${screen}&tuning=${encodeURIComponent(DROP_D)}`);
+  await expect(page.locator(`#tab-${screen}`)).toBeVisible();
+  await expect(page.locator("#tuning")).toHaveValue(DROP_D);
+}
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(traceAudio);
@@ -16,9 +21,7 @@ test.beforeEach(async ({ page }) => {
 test("a link to Tuning offers that tuning's open strings, says so, and the bass button sounds its D", async ({
   page,
 }) => {
-  await page.goto(dropDLink("tuning"));
-  await expect(page.locator("#tab-tuning")).toBeVisible();
-  await expect(page.locator("#tuning")).toHaveValue(DROP_D);
+  await arriveByLink(page, "tuning");
   const buttons = page.locator("#tab-tuning .button-row").first().locator("button");
   await expect(buttons).toHaveText(DROP_D_NAMES);
   await expect(page.locator("#tuning-note")).toHaveText("Open strings of 6 String Guitar - Drop-D.");
@@ -31,9 +34,7 @@ test("a link to Tuning offers that tuning's open strings, says so, and the bass 
 test("a link to Metronome opens it with that tuning chosen, and the Tuning screen then follows it", async ({
   page,
 }) => {
-  await page.goto(dropDLink("metronome"));
-  await expect(page.locator("#tab-metronome")).toBeVisible();
-  await expect(page.locator("#tuning")).toHaveValue(DROP_D);
+  await arriveByLink(page, "metronome");
   await expect(page.locator("#metronome-tempo-value")).toHaveText("120 BPM");
   await goTo(page, "tab-tuning");
   await expect(page.locator("#tab-tuning .button-row").first().locator("button")).toHaveText(DROP_D_NAMES);
@@ -41,7 +42,7 @@ test("a link to Metronome opens it with that tuning chosen, and the Tuning scree
 });
 
 test("a link to Scales & Arpeggios plays the scale on that tuning's strings", async ({ page }) => {
-  await page.goto(dropDLink("scales"));
+  await arriveByLink(page, "scales");
   await page.locator("#scale-play").click();
   // E minor from its lowest E: on Drop-D the bass string is D2, and E is its second fret
   const marker = page.locator("#scale-play-note");
