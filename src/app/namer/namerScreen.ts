@@ -22,15 +22,12 @@ import {
   readField,
   resized,
   strumOf,
-  TUNING_LIST_ID,
   VOICINGS_ID,
 } from "./namerState";
 import { readingLine, rendererFor, show } from "./namerView";
 
 export type { NamerHooks } from "./namerState";
 
-// the Settings dialog's controls that change what the box shows or how its names are written
-const REDRAWING_CONTROLS = new Set([TUNING_LIST_ID, "flatNames", "leftHanded"]);
 /** Units kept below the box for an exported picture's credit line. */
 const CREDIT_HEIGHT = 12;
 
@@ -69,17 +66,16 @@ function wire(current: NamerState): void {
     readField(current, tuning?.NumberStrings ?? 0);
     show(current);
   });
-  document.addEventListener("change", (event) => {
-    const target = event.target;
-    if (!(target instanceof HTMLElement) || !REDRAWING_CONTROLS.has(target.id)) return;
+  // the box follows the tuning, and its names the flats and the hand
+  current.hooks.choices.on(["tuning", "flats", "leftHanded"], ({ name }) => {
     const tuning = currentTuning(current.session);
     const strings = tuning?.NumberStrings ?? 0;
     // a good shape keeps its strings on the new tuning; a line still to fix is read again against it
-    if (target.id === TUNING_LIST_ID && current.problem === undefined && current.frets.length !== strings) {
+    if (name === "tuning" && current.problem === undefined && current.frets.length !== strings) {
       current.frets = resized(current.frets, strings);
       const input = field();
       if (input && input.value.trim() !== "") input.value = writeFretLine(current.frets);
-    } else if (target.id === TUNING_LIST_ID) {
+    } else if (name === "tuning") {
       readField(current, strings);
     }
     show(current);
@@ -109,7 +105,7 @@ function wire(current: NamerState): void {
  * Opens the screen: the first time it wires the box, the field and the buttons; every time it reads the
  * field against the tuning chosen now and names and draws the shape.
  */
-export function openNamer(session: DiagramSession, hooks: NamerHooks = {}): void {
+export function openNamer(session: DiagramSession, hooks: NamerHooks): void {
   const tuning = currentTuning(session);
   const strings = tuning?.NumberStrings ?? 0;
   if (!state) {

@@ -5,16 +5,18 @@ import type { GuitarTuning } from "../../guitar/GuitarTuning";
 import { ChordDiagram } from "../../music/ChordDiagram";
 import { ChordManager } from "../../music/ChordManager";
 import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurface";
+import type { Players } from "../choices/playerChoices";
 import type { DiagramSession } from "../session/DiagramSession";
 
 export const CONTAINER_ID = "namer-diagram-container";
 export const VOICINGS_ID = "namer-voicings";
 export const HEAR_ID = "namer-hear";
-export const TUNING_LIST_ID = "tuning";
 const FIELD_ID = "namer-frets";
 
 /** What the screen can do beyond naming, in a build that can. */
 export interface NamerHooks {
+  /** The player's choices: the tuning the box has, the flats and the hand it is drawn with. */
+  readonly choices: Players;
   /** Sounds pitches from the bass side, as a strum. */
   readonly strumPitches?: (frequenciesLowToHigh: readonly number[]) => void;
 }
@@ -43,11 +45,9 @@ export function field(): HTMLInputElement | undefined {
   return element instanceof HTMLInputElement ? element : undefined;
 }
 
-/** The tuning the Tuning list names, or the record's current one. */
+/** The chosen tuning, which the model holds from the moment it is chosen. */
 export function currentTuning(session: DiagramSession): GuitarTuning | undefined {
-  const list = byId(TUNING_LIST_ID);
-  const name = list instanceof HTMLSelectElement ? list.value : "";
-  return session.settings.TuningManager.GetTuning(name) ?? session.settings.CurrentTuning;
+  return session.settings.CurrentTuning;
 }
 
 export const blank = (strings: number) => new Array<number>(strings).fill(SILENT);

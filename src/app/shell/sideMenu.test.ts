@@ -9,7 +9,7 @@ async function fadeLines(debug: boolean): Promise<string[]> {
   document.body.innerHTML =
     '<header id="nav-heading"><button aria-expanded="false"></button></header><nav id="nav-side-menu"></nav>';
   const log = vi.spyOn(console, "log").mockImplementation(() => undefined);
-  const { hideSideNav, showSideNav } = await import("./shell");
+  const { hideSideNav, showSideNav } = await import("./sideMenu");
   showSideNav();
   hideSideNav();
   return log.mock.calls.map((call) => String(call[0]));
