@@ -8,10 +8,10 @@ import { ChordNamerRenderer } from "../../rendering/ChordNamerRenderer";
 import { drawingIn, pointInDrawing } from "../diagrams/drawingPoint";
 import type { DiagramSession } from "../session/DiagramSession";
 import { drawCreditLine } from "../session/exportCredit";
+import { byId } from "../shell/dom";
 import type { ExportPicture } from "../takeAway/exportDiagram";
 import {
   blank,
-  byId,
   CONTAINER_ID,
   currentTuning,
   diagramOfFirst,

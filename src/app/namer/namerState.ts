@@ -7,6 +7,7 @@ import { ChordManager } from "../../music/ChordManager";
 import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurface";
 import type { Players } from "../choices/playerChoices";
 import type { DiagramSession } from "../session/DiagramSession";
+import { byId } from "../shell/dom";
 
 export const CONTAINER_ID = "namer-diagram-container";
 export const VOICINGS_ID = "namer-voicings";
@@ -33,11 +34,6 @@ export interface NamerState {
 }
 
 const catalogue = new ChordManager();
-
-/** The screen's element of that id. */
-export function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
 
 /** The line to type a shape in. */
 export function field(): HTMLInputElement | undefined {

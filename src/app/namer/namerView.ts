@@ -5,7 +5,8 @@ import type { GuitarTuning } from "../../guitar/GuitarTuning";
 import { NoteManager } from "../../music/NoteManager";
 import { ChordNamerRenderer } from "../../rendering/ChordNamerRenderer";
 import { surfaceIn } from "../diagrams/surfaceFactory";
-import { byId, CONTAINER_ID, currentTuning, HEAR_ID, type NamerState, VOICINGS_ID } from "./namerState";
+import { byId } from "../shell/dom";
+import { CONTAINER_ID, currentTuning, HEAR_ID, type NamerState, VOICINGS_ID } from "./namerState";
 
 const NAMES_ID = "namer-names";
 /** Pixels per unit of the box on screen: the chord grid's factor. */

@@ -7,18 +7,15 @@ import {
   type PracticeMode,
   ROUND_LENGTH,
 } from "../../guitar/PracticeRound";
+import { byId } from "../shell/dom";
 import type { Round } from "./practiceState";
-
-function byId<T extends HTMLElement>(id: string): T | null {
-  return document.getElementById(id) as T | null;
-}
 
 /** The screen's elements, found once, and the small steps of writing to them. */
 export class PracticeView {
-  readonly modeList = byId<HTMLSelectElement>("practice-mode");
-  readonly notesList = byId<HTMLSelectElement>("practice-notes");
-  readonly fretsList = byId<HTMLSelectElement>("practice-frets");
-  readonly startButton = byId<HTMLButtonElement>("practice-start");
+  readonly modeList = byId("practice-mode") as HTMLSelectElement | null;
+  readonly notesList = byId("practice-notes") as HTMLSelectElement | null;
+  readonly fretsList = byId("practice-frets") as HTMLSelectElement | null;
+  readonly startButton = byId("practice-start") as HTMLButtonElement | null;
   readonly progress = byId("practice-progress");
   readonly questionLine = byId("practice-question");
   readonly board = byId("practice-board");
