@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { PitchDetector } from "pitchy";
 import { goTo } from "../navigation";
 
@@ -178,6 +178,11 @@ export function holdAudioSuspended(): void {
       return new Promise(() => undefined);
     }
   };
+}
+
+/** The Tuning screen's reference buttons, one per open string, lowest first. */
+export function referenceButtons(page: Page): Locator {
+  return page.locator("#tab-tuning .button-row").first().locator("button");
 }
 
 /** Chooses a tuning in the Settings dialog, as a player does, from the Scales & Arpeggios screen. */

@@ -1,7 +1,7 @@
 // A link to one of the audio build's screens with a tuning other than the start's: the reference notes, the
 // line under them and the scale's Play follow the link's tuning, whichever screen the link opens.
 import { expect, type Page, test } from "@playwright/test";
-import { cents, goTo, soundedPitch, trace, traceAudio } from "./audioTrace";
+import { cents, goTo, referenceButtons, soundedPitch, trace, traceAudio } from "./audioTrace";
 
 const DROP_D = "6 String Guitar - Drop-D";
 const DROP_D_NAMES = ["D2", "A2", "D3", "G3", "B3", "E4"];
@@ -22,8 +22,7 @@ test("a link to Tuning offers that tuning's open strings, says so, and the bass 
   page,
 }) => {
   await arriveByLink(page, "tuning");
-  const buttons = page.locator("#tab-tuning .button-row").first().locator("button");
-  await expect(buttons).toHaveText(DROP_D_NAMES);
+  await expect(referenceButtons(page)).toHaveText(DROP_D_NAMES);
   await expect(page.locator("#tuning-note")).toHaveText("Open strings of 6 String Guitar - Drop-D.");
   // D2 has no recording: the synthesiser sounds it at its own pitch
   await page.locator("#tuning-D2").click();
@@ -37,7 +36,7 @@ test("a link to Metronome opens it with that tuning chosen, and the Tuning scree
   await arriveByLink(page, "metronome");
   await expect(page.locator("#metronome-tempo-value")).toHaveText("120 BPM");
   await goTo(page, "tab-tuning");
-  await expect(page.locator("#tab-tuning .button-row").first().locator("button")).toHaveText(DROP_D_NAMES);
+  await expect(referenceButtons(page)).toHaveText(DROP_D_NAMES);
   await expect(page.locator("#tuning-note")).toHaveText("Open strings of 6 String Guitar - Drop-D.");
 });
 
