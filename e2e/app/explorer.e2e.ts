@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { choose, chooseFromMenu, chordNamesDrawn, expect, test } from "./support";
+import { choose, chordNamesDrawn, expect, startOnChords, test } from "./support";
 
 /** Taps a chord box of the grid by its place in the list (four to a row, six strings). */
 async function tapBox(page: Page, index: number): Promise<void> {
@@ -14,9 +14,7 @@ async function tapBox(page: Page, index: number): Promise<void> {
 
 test.describe("a chord's voicings", () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-chords");
-    await chordNamesDrawn(page, 15);
+    await startOnChords(page);
   });
 
   test("a tap on the C box opens its voicings, best first, fingered, with More for the rest", async ({
@@ -111,9 +109,7 @@ test.describe("a chord's voicings", () => {
 });
 
 test("the voicings export as PNG and as SVG, named after the chord", async ({ page }) => {
-  await page.goto("./");
-  await chooseFromMenu(page, "tab-chords");
-  await chordNamesDrawn(page, 15);
+  await startOnChords(page);
   await tapBox(page, 0);
   const view = page.locator("#chord-voicings");
   await expect(view).toBeVisible();
@@ -137,9 +133,7 @@ test.describe("a long strip on a sharp screen", () => {
   test("More on a 7-string C draws every voicing within a canvas's limits, and its PNG export works", async ({
     page,
   }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-chords");
-    await chordNamesDrawn(page, 15);
+    await startOnChords(page);
     await choose(page, "tuning", "7 String Guitar - Standard-B");
     await chordNamesDrawn(page, 30);
     await tapBox(page, 0);
@@ -179,9 +173,7 @@ test.describe("a long strip on a sharp screen", () => {
 });
 
 test("twenty quick taps on the view's Export PNG give one file", async ({ page }) => {
-  await page.goto("./");
-  await chooseFromMenu(page, "tab-chords");
-  await chordNamesDrawn(page, 15);
+  await startOnChords(page);
   await tapBox(page, 0);
   const view = page.locator("#chord-voicings");
   await expect(view).toBeVisible();

@@ -74,6 +74,9 @@ export const test = base.extend<{ problems: Problems }>({
   ],
 });
 
+import { chooseFromMenu } from "../navigation";
+
+export { chooseFromMenu, goTo, menuEntry, openSideMenu, sideMenu } from "../navigation";
 export { expect };
 
 /** All calls recorded so far, optionally those on the canvas in one container only. */
@@ -94,13 +97,6 @@ export async function forgetCalls(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.__canvasCalls.length = 0;
   });
-}
-
-/** Opens the side menu and chooses an entry by its target screen. */
-export async function chooseFromMenu(page: Page, screenId: string): Promise<void> {
-  await page.locator("#nav-heading").click({ position: { x: 400, y: 20 } });
-  await expect(page.locator("#nav-side-menu")).toBeVisible();
-  await page.locator(`#nav-side-menu a[href="#${screenId}"]`).click();
 }
 
 /** The title the fretboard diagram writes over the neck. */
@@ -132,6 +128,24 @@ export async function chordNames(page: Page): Promise<string[]> {
   return (await canvasCalls(page, "chord-diagram-container"))
     .filter((call) => call.op === "fillText" && isName(call.font))
     .map((call) => String(call.args[0]));
+}
+
+/** Starts the app and opens a screen from the side menu. */
+export async function startOn(page: Page, screenId: string): Promise<void> {
+  await page.goto("./");
+  await chooseFromMenu(page, screenId);
+}
+
+/** Starts the app on the Chords screen, once its fifteen popular chords are drawn. */
+export async function startOnChords(page: Page): Promise<void> {
+  await startOn(page, "tab-chords");
+  await chordNamesDrawn(page, 15);
+}
+
+/** Starts the app on the Scales & Arpeggios screen, once its neck is drawn. */
+export async function startOnScales(page: Page): Promise<void> {
+  await startOn(page, "tab-scales");
+  await fretboardDrawn(page);
 }
 
 /** Chooses a value in one of the Settings lists, as a player would, through the dialog. */
