@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 
-// The side menu's fades are written to the platform log in a debug build only: the flag is fixed when the
-// shell's modules load, so each case loads them afresh under its own setting.
+// The side menu's fades are written to the platform log in every build, unlike the shell's debug lines: the
+// flag is fixed when the shell's modules load, so each case loads them afresh under its own setting.
 async function fadeLines(debug: boolean): Promise<string[]> {
   vi.resetModules();
   vi.stubEnv("VITE_DEBUG_MODE", debug ? "true" : "false");
@@ -21,10 +21,7 @@ afterEach(() => {
 });
 
 describe("the side menu's fades in the platform log", () => {
-  it.each([
-    [true, ["showing nav", "hiding nav"]],
-    [false, []],
-  ])("with debugging %s are %j", async (debug, lines) => {
-    expect(await fadeLines(debug)).toEqual(lines);
+  it.each([true, false])("are written with debugging %s", async (debug) => {
+    expect(await fadeLines(debug)).toEqual(["showing nav", "hiding nav"]);
   });
 });

@@ -1,23 +1,23 @@
 // The side menu, faded in from the heading bar and out again by every screen link and the back key.
 import { byId } from "./dom";
 import { fadeIn, fadeOut } from "./fade";
-import { logEvent } from "./logEvent";
+import { platformLog } from "./platformLog";
 
 // The heading bar's button, the keyboard's way to the side menu; it tells a reader whether the menu is shown.
 function menuToggle(): Element | null | undefined {
   return byId("nav-heading")?.querySelector("button");
 }
 
-/** Fades the side menu in; the platform log hears of it in a debug build. */
+/** Fades the side menu in; the platform log hears of every fade, whatever the debug setting. */
 export function showSideNav(): void {
-  logEvent("showing nav");
+  platformLog("showing nav");
   fadeIn(byId("nav-side-menu"));
   menuToggle()?.setAttribute("aria-expanded", "true");
 }
 
 /** Fades the side menu out. */
 export function hideSideNav(): void {
-  logEvent("hiding nav");
+  platformLog("hiding nav");
   fadeOut(byId("nav-side-menu"));
   menuToggle()?.setAttribute("aria-expanded", "false");
 }
