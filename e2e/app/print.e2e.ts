@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { choose, chooseFromMenu, chordNamesDrawn, expect, fretboardDrawn, test } from "./support";
+import { choose, chordNamesDrawn, expect, startOnChords, startOnScales, test } from "./support";
 
 // [paper, its landscape size in CSS pixels less the 10 mm margins on each side]
 const PAPERS = [
@@ -34,6 +34,26 @@ async function printed(page: Page, container: string) {
   return result;
 }
 
+type PrintedView = Awaited<ReturnType<typeof printed>>;
+
+/**
+ * On paper: no heading bar, menu or buttons, a white page with the light lines turned dark and the hues kept,
+ * one page of each paper size (where the drawing lies on it, `onPaper` tells).
+ */
+async function expectOnePrintedPage(page: Page, view: PrintedView): Promise<void> {
+  expect(view).toMatchObject({
+    headingBar: false,
+    menu: false,
+    buttons: false,
+    background: "rgb(255, 255, 255)",
+  });
+  expect(view.filter).toBe("invert(1) hue-rotate(180deg)");
+  for (const [format] of PAPERS) {
+    const pdf = await page.pdf({ format, landscape: true });
+    expect(pageCount(pdf), format).toBe(1);
+  }
+}
+
 /**
  * The drawn picture's box on a page of the paper's printable size under print styles: the canvas's content box,
  * less the room its fitting leaves around the picture.
@@ -57,29 +77,18 @@ test.describe("printing", () => {
   test("the Chords screen prints its grid on one page, titled with the group and the tuning", async ({
     page,
   }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-chords");
-    await chordNamesDrawn(page, 15);
+    await startOnChords(page);
     await choose(page, "tuning", "6 String Guitar - Drop-D");
     await chordNamesDrawn(page, 30);
     await expect(page.locator("#chord-print-title")).toBeHidden();
     const view = await printed(page, "chord-diagram-container");
-    expect(view).toMatchObject({
-      headingBar: false,
-      menu: false,
-      buttons: false,
-      background: "rgb(255, 255, 255)",
-    });
-    // light lines turned dark, the hues kept
-    expect(view.filter).toBe("invert(1) hue-rotate(180deg)");
     await page.emulateMedia({ media: "print" });
     await expect(page.locator("#chord-print-title")).toHaveText(
       "Common Guitar Chords · 6 String Guitar - Drop-D",
     );
     await page.emulateMedia({ media: "screen" });
+    await expectOnePrintedPage(page, view);
     for (const [format, width, height] of PAPERS) {
-      const pdf = await page.pdf({ format, landscape: true });
-      expect(pageCount(pdf), format).toBe(1);
       // the whole grid, four boxes a row as on screen, four rows, as tall as the page holds under its title
       const picture = await onPaper(page, "chord-diagram-container", width, height);
       expect(picture.width, format).toBeLessThanOrEqual(width + 1);
@@ -89,20 +98,10 @@ test.describe("printing", () => {
   });
 
   test("the Scales screen prints the neck, its lists and its title on one page", async ({ page }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-scales");
-    await fretboardDrawn(page);
+    await startOnScales(page);
     const view = await printed(page, "scale-diagram-container");
-    expect(view).toMatchObject({
-      headingBar: false,
-      menu: false,
-      buttons: false,
-      background: "rgb(255, 255, 255)",
-    });
-    expect(view.filter).toBe("invert(1) hue-rotate(180deg)");
+    await expectOnePrintedPage(page, view);
     for (const [format, width, height] of PAPERS) {
-      const pdf = await page.pdf({ format, landscape: true });
-      expect(pageCount(pdf), format).toBe(1);
       // the whole drawing (title, neck and both lists lie on the canvas) from one side of the page to the other
       const picture = await onPaper(page, "scale-diagram-container", width, height);
       console.log(
@@ -115,9 +114,7 @@ test.describe("printing", () => {
   });
 
   test("a tap's line and the keyboard's ring stay off the paper", async ({ page }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-scales");
-    await fretboardDrawn(page);
+    await startOnScales(page);
     await page.locator("#scale-diagram-container > canvas").click({ position: { x: 102, y: 128 } });
     await expect(page.locator("#noteInfo")).not.toBeEmpty();
     await page.emulateMedia({ media: "print" });

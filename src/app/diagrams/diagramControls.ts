@@ -10,6 +10,7 @@ import type { DiagramSession } from "../session/DiagramSession";
 import { byId } from "../shell/dom";
 import { onFirstUse } from "../shell/onFirstUse";
 import { retryOnce } from "../shell/reloadOffer";
+import { followChordFrame } from "./chordFrameWidth";
 import type { ZoomTarget } from "./zoomControls";
 import { restoreZooms } from "./zoomMemory";
 
@@ -94,7 +95,12 @@ function keepViewSteady(
 }
 
 const load = retryOnce(() =>
-  Promise.all([import("./diagramTaps"), import("./zoomControls"), import("../session/diagramPoints")]),
+  Promise.all([
+    import("./fretboardTaps"),
+    import("./chordTaps"),
+    import("./zoomControls"),
+    import("../session/diagramPoints"),
+  ]),
 );
 const explorer = retryOnce(() => import("./chordExplorer"));
 const labelsInView = retryOnce(() => import("./labelsInView"));
@@ -106,7 +112,7 @@ async function wireTapsAndZoom(
   { fretboard, chords, chordFrame }: { fretboard: HTMLElement; chords: HTMLElement; chordFrame: HTMLElement },
   targets: ZoomTarget[],
 ): Promise<DiagramControls> {
-  const [{ wireChordTaps, wireFretboardTaps }, { wireZoom }, { pitchOf }] = await load();
+  const [{ wireFretboardTaps }, { wireChordTaps }, { wireZoom }, { pitchOf }] = await load();
   const fretboardTaps = wireFretboardTaps(session, fretboard, byId("noteInfo"), {
     onMarker: (marker) => {
       const pitch = pitchOf(session, marker.stringIndex, marker.fret);
@@ -142,7 +148,7 @@ async function wireTapsAndZoom(
     onChord: (diagram, index) => {
       strum(diagram);
       // the box's chord opens with all its voicings
-      const numeral = session.ChordNumerals[index];
+      const numeral = session.chordNumerals[index];
       void explorer()
         .then(({ openChordExplorer }) =>
           openChordExplorer(session, {
@@ -202,6 +208,7 @@ export function wireDiagramControls(
     return controls;
   keepToolbarWithScreen([scales, chordScreen]);
   keepViewSteady(session, choices, fretboard, { fretboard: fretboardFrame, chords: chordFrame }, controls);
+  followChordFrame(session, chordFrame, hooks.isChordGridShown, hooks.redrawChords);
 
   const targets: ZoomTarget[] = [
     {

@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { RecordingSurface } from "../../rendering/RecordingSurface";
 import { DiagramSession } from "../session/DiagramSession";
+import { chordExportSize, exportChords, fretboardExportSize } from "../session/sessionExport";
 import { chordGridPicture, exportFileName, fretboardPicture, HEADING_ROOM } from "./exportDiagram";
 
 const STANDARD = "6 String Guitar - Standard";
 
 function session(): DiagramSession {
-  return new DiagramSession({ isRaster: true, make: () => new RecordingSurface() });
+  return new DiagramSession({ make: () => new RecordingSurface() });
 }
 
 describe("an exported file's name", () => {
@@ -39,7 +40,7 @@ describe("the pictures of the two diagrams", () => {
       "strumora-b-flat-harmonic-minor-6-string-guitar-standard.png",
     );
     expect(picture.title).toBe("B♭ Harmonic Minor scale on 6 String Guitar - Standard");
-    expect(picture.size).toEqual(run.fretboardExportSize());
+    expect(picture.size).toEqual(fretboardExportSize(run));
   });
 
   it("draws the chord grid through the session's export, credit line last", () => {
@@ -58,12 +59,12 @@ describe("the pictures of the two diagrams", () => {
     run.drawChords({ key: "E", tuning: STANDARD, chords: "popular" });
     const onScreen = new RecordingSurface();
     onScreen.Initialise();
-    run.exportChords(onScreen);
+    exportChords(run, onScreen);
     const title = "Common Guitar Chords · 6 String Guitar - Standard";
     const picture = chordGridPicture(run, "popular", title);
     expect(picture.size).toEqual({
-      width: run.chordExportSize().width,
-      height: run.chordExportSize().height + HEADING_ROOM,
+      width: chordExportSize(run).width,
+      height: chordExportSize(run).height + HEADING_ROOM,
     });
     const exported = new RecordingSurface();
     exported.Initialise();

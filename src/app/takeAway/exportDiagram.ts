@@ -6,7 +6,14 @@ import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurf
 import { fretboardTitle } from "../../rendering/ScaleDiagramRenderer";
 import { SVGCanvas } from "../../surfaces/SVGCanvas";
 import { WebCanvas } from "../../surfaces/WebCanvas";
-import type { DiagramSession, ExportSize } from "../session/DiagramSession";
+import type { DiagramSession } from "../session/DiagramSession";
+import {
+  chordExportSize,
+  type ExportSize,
+  exportChords,
+  exportFretboard,
+  fretboardExportSize,
+} from "../session/sessionExport";
 
 /** The two kinds of exported file. */
 export type ExportFormat = "png" | "svg";
@@ -58,8 +65,8 @@ export function fretboardPicture(session: DiagramSession): ExportPicture {
   return {
     nameWords: [keyName, scale.Name, tuning?.Name ?? "", ...(position ? ["position", String(position)] : [])],
     title: tuning ? fretboardTitle(settings, scale, tuning, position) : "",
-    size: session.fretboardExportSize(),
-    draw: (surface) => session.exportFretboard(surface),
+    size: fretboardExportSize(session),
+    draw: (surface) => exportFretboard(session, surface),
   };
 }
 
@@ -68,12 +75,12 @@ export function fretboardPicture(session: DiagramSession): ExportPicture {
  * `title` its words and the tuning's ("Common Guitar Chords · 6 String Guitar - Standard").
  */
 export function chordGridPicture(session: DiagramSession, group: string, title: string): ExportPicture {
-  const grid = session.chordExportSize();
+  const grid = chordExportSize(session);
   return {
     nameWords: [group, "chords"],
     title,
     size: { width: grid.width, height: grid.height + HEADING_ROOM },
-    draw: (surface) => drawUnderHeading(surface, title, (lower) => session.exportChords(lower)),
+    draw: (surface) => drawUnderHeading(surface, title, (lower) => exportChords(session, lower)),
   };
 }
 
