@@ -98,6 +98,18 @@ self.addEventListener("install", (event) => {
   };
 }
 
+// Vite wraps each import() in a helper that first fetches what the chunk needs. With module preloading off
+// that is the chunk's stylesheets alone, and the app's own small loader does just that.
+const PRELOAD_HELPER = "\0vite/preload-helper.js";
+function chunkLoader(): Plugin {
+  return {
+    name: "strumora-chunk-loader",
+    apply: "build",
+    enforce: "pre",
+    resolveId: (id) => (id === PRELOAD_HELPER ? resolve("src/app/shell/chunkLoader.ts") : undefined),
+  };
+}
+
 // Relative asset paths, so the built site works from any folder and inside a native wrapper.
 export default defineConfig(({ mode }) => {
   // the app's own files are precached, all or nothing; a build that plays sounds caches each as it loads, so
@@ -117,6 +129,7 @@ export default defineConfig(({ mode }) => {
     preview: { port: 4173, strictPort: true, host: "127.0.0.1" },
     server: { host: "127.0.0.1" },
     plugins: [
+      chunkLoader(),
       devStylePolicy(),
       serviceAddress(),
       deepPathsToStart(),
