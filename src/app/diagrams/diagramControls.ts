@@ -2,12 +2,11 @@
 // that name what they point at, and the zoom. The handling of taps, keys and zoom is loaded at the first
 // touch of a drawing or a zoom button, so a player who only looks never downloads it.
 import { FrettingHandOrientation } from "../../guitar/FrettingHandOrientation";
-import type { ChordDiagram } from "../../music/ChordDiagram";
-import type { MarkerPosition } from "../../rendering/ScaleDiagramRenderer";
 import { wireDisplayControls } from "../choices/displayControls";
 import type { DiagramSession } from "../session/DiagramSession";
 import { onFirstUse } from "../shell/onFirstUse";
 import { retryOnce } from "../shell/reloadOffer";
+import type { WiredDiagrams } from "./diagramWiring";
 import type { ZoomTarget } from "./zoomControls";
 
 /** What the controls need of the shell. */
@@ -69,15 +68,11 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
     wasLeftHanded = leftHanded;
   });
 
-  const redrawn = { fretboard: () => undefined, chords: () => undefined } as Record<
-    "fretboard" | "chords",
-    () => void
-  >;
-  let mark: ((stringIndex?: number, fret?: number) => void) | undefined;
+  let wired: WiredDiagrams | undefined;
   const controls: DiagramControls = {
-    fretboardRedrawn: () => redrawn.fretboard(),
-    chordGridRedrawn: () => redrawn.chords(),
-    markFretboard: (stringIndex, fret) => mark?.(stringIndex, fret),
+    fretboardRedrawn: () => wired?.fretboardRedrawn(),
+    chordGridRedrawn: () => wired?.chordGridRedrawn(),
+    markFretboard: (stringIndex, fret) => wired?.mark(stringIndex, fret),
   };
   const fretboard = byId("scale-diagram-container");
   const fretboardFrame = byId("diagram-scrollwrapper");
@@ -100,73 +95,19 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
     },
     { kind: "chords", screen: chordScreen, frame: chordFrame, container: chords, redraw: hooks.redrawChords },
   ];
-  const load = retryOnce(() =>
-    Promise.all([import("./diagramTaps"), import("./zoomControls"), import("../session/diagramPoints")]),
-  );
-  const explorer = retryOnce(() => import("./chordExplorer"));
+  const load = retryOnce(() => import("./diagramWiring"));
   let wiring: Promise<void> | undefined;
   // a wiring that failed to load is tried again at the next touch
   const wire = () => {
-    wiring ??= wireOnce().catch((error: unknown) => {
-      wiring = undefined;
-      throw error;
-    });
-    return wiring;
-  };
-  const wireOnce = async () => {
-    const [{ wireChordTaps, wireFretboardTaps }, { wireZoom }, { pitchOf }] = await load();
-    const fretboardTaps = wireFretboardTaps(session, fretboard, byId("noteInfo"), {
-      onMarker: (marker) => {
-        const pitch = pitchOf(session, marker.stringIndex, marker.fret);
-        if (pitch) hooks.soundPitch?.(pitch.NoteFrequency);
-      },
-      // the note is rendered while the finger is down, so the tap's sound starts at once
-      ...(hooks.preparePitch
-        ? {
-            onPress: (marker: MarkerPosition) => {
-              const pitch = pitchOf(session, marker.stringIndex, marker.fret);
-              if (pitch) hooks.preparePitch?.(pitch.NoteFrequency);
-            },
-          }
-        : {}),
-    });
-    // a strum crosses the strings from the bass side, the way a pick does
-    const pitchesOf = (diagram: ChordDiagram) => {
-      const strings = session.model.NumberOfStrings;
-      return diagram.FrettedStrings.slice(0, strings).flatMap((fretted, stringIndex) => {
-        const pitch = fretted ? pitchOf(session, stringIndex, fretted.Fret) : undefined;
-        return pitch ? [pitch.NoteFrequency] : [];
+    wiring ??= load()
+      .then(({ wireDiagrams }) => {
+        wired = wireDiagrams(session, hooks, { fretboard, chordFrame, chords, targets });
+      })
+      .catch((error: unknown) => {
+        wiring = undefined;
+        throw error;
       });
-    };
-    const strum = (diagram: ChordDiagram) => hooks.strumPitches?.(pitchesOf(diagram));
-    const chordTaps = wireChordTaps(session, chordFrame, chords, byId("chordInfo"), {
-      ...(hooks.preparePitch
-        ? {
-            onChordPress: (diagram: ChordDiagram) => {
-              for (const frequency of pitchesOf(diagram)) hooks.preparePitch?.(frequency);
-            },
-          }
-        : {}),
-      onChord: (diagram, index) => {
-        strum(diagram);
-        // the box's chord opens with all its voicings
-        const numeral = session.ChordNumerals[index];
-        void explorer()
-          .then(({ openChordExplorer }) =>
-            openChordExplorer(session, {
-              diagram,
-              returnFocus: () => chordTaps.returnTo(index),
-              ...(numeral ? { numeral } : {}),
-              ...(hooks.strumPitches ? { strum } : {}),
-            }),
-          )
-          .catch(() => undefined);
-      },
-    });
-    wireZoom(session, targets);
-    redrawn.fretboard = () => fretboardTaps.redrawn();
-    mark = (stringIndex, fret) => fretboardTaps.mark(stringIndex, fret);
-    redrawn.chords = () => chordTaps.redrawn();
+    return wiring;
   };
   onFirstUse([fretboardFrame, chordFrame, toolbar], wire);
   // a build that sounds a tap wires it all at once: the first tap sounds without waiting, and a scale played
