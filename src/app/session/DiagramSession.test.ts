@@ -3,6 +3,7 @@ import { positionOverlay } from "../../rendering/PositionOverlay";
 import { RecordingSurface } from "../../rendering/RecordingSurface";
 import { type DiagramKind, DiagramSession, type SurfaceSize } from "./DiagramSession";
 import { describeMarker } from "./diagramPoints";
+import { chordExportSize, exportChords, exportFretboard, fretboardExportSize } from "./sessionExport";
 
 const STANDARD = "6 String Guitar - Standard";
 const SEVEN = "7 String Guitar - Standard-B";
@@ -171,10 +172,10 @@ describe("an export through the session", () => {
     ["4 String Bass - Standard", 76, 100],
   ])("draws the %s fretboard with its credit at y %i, below every list, on %i units", (tuning, y, height) => {
     const { session } = drawnFretboard(tuning);
-    const size = session.fretboardExportSize();
+    const size = fretboardExportSize(session);
     expect(size).toEqual({ width: 440, height });
     const surface = new RecordingSurface();
-    session.exportFretboard(surface);
+    exportFretboard(session, surface);
     const texts = surface.texts();
     const credits = texts.filter((text) => text.text === credit);
     expect(credits.map((text) => text.y)).toEqual([y]);
@@ -190,7 +191,7 @@ describe("an export through the session", () => {
       .texts()
       .map((text) => [text.x, text.y, text.text]);
     const surface = new RecordingSurface();
-    session.exportFretboard(surface);
+    exportFretboard(session, surface);
     expect(surface.log[0]?.name).toBe("Initialise");
     const exported = surface.texts().map((text) => [text.x, text.y, text.text]);
     expect(exported.filter(([, , text]) => text !== credit)).toEqual(screen);
@@ -212,13 +213,13 @@ describe("an export through the session", () => {
       const { session } = recordingSession();
       session.drawChords({ ...DEFAULTS, chords });
       const surface = new RecordingSurface();
-      session.exportChords(surface);
+      exportChords(session, surface);
       const texts = surface.texts();
       expect(texts.filter((text) => text.fontSize === 12)).toHaveLength(count);
       const lastFretLine = Math.max(...surface.lines().map((line) => line.y2));
       expect(texts.at(-1)).toMatchObject({ x: 10, y, text: credit });
       expect(y - lastFretLine).toBe(10);
-      expect(session.chordExportSize()).toEqual({ width: 350, height: y + 10 });
+      expect(chordExportSize(session)).toEqual({ width: 350, height: y + 10 });
     },
   );
 
@@ -226,9 +227,9 @@ describe("an export through the session", () => {
     const { session } = recordingSession();
     session.drawChords({ ...DEFAULTS, tuning: SEVEN, chords: "Maj" });
     const surface = new RecordingSurface();
-    session.exportChords(surface);
+    exportChords(session, surface);
     const rightmost = Math.max(...surface.lines().map((line) => Math.max(line.x1, line.x2)));
-    const { width } = session.chordExportSize();
+    const { width } = chordExportSize(session);
     // seven strings: boxes 60 wide, 70 apart, so the fourth ends at 10 + 3 x 70 + 60 = 280
     expect(rightmost).toBe(280);
     expect(width).toBeGreaterThanOrEqual(rightmost + 10);
@@ -238,7 +239,7 @@ describe("an export through the session", () => {
     const { session } = recordingSession();
     session.drawChords({ ...DEFAULTS, tuning: "Banjo" });
     const surface = new RecordingSurface();
-    session.exportChords(surface);
+    exportChords(session, surface);
     expect(surface.texts().map((text) => text.text)).toEqual([credit]);
   });
 });
@@ -286,7 +287,7 @@ describe("a position of the scale", () => {
     session.setFretboardPosition(4, positionOverlay);
     session.drawFretboard(PENTATONIC);
     const surface = new RecordingSurface();
-    session.exportFretboard(surface);
+    exportFretboard(session, surface);
     expect(surface.texts().at(-1)?.text).toBe(
       "E Pentatonic Minor scale on 6 String Guitar - Standard, position 4",
     );

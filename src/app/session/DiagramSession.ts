@@ -25,8 +25,6 @@ interface KeptSurface {
 /** The Chords list's value for the chords built on the degrees of the chosen scale in the chosen key. */
 export const KEY_CHORD_GROUP = "key";
 
-import { CREDIT_ROOM, drawCreditLine } from "./exportCredit";
-
 /** Works out position k of the model's scale as the model stands; fetched with the first position chosen. */
 export type PositionShaper = (model: GuitarModel, position: number) => PositionOverlay | undefined;
 
@@ -54,12 +52,6 @@ const VECTOR_FRETBOARD_SCALE = 4;
 /** Room below the strings in the fretboard's texture, in pixels. */
 const TEXTURE_MARGIN_PX = 10;
 
-/** The size in units an exported picture needs. */
-export interface ExportSize {
-  readonly width: number;
-  readonly height: number;
-}
-
 /** Makes a diagram's surface; the one place that knows a raster surface from a vector one decides. */
 export interface SurfaceMaker {
   /** True when the surfaces are raster: sizes in pixels follow the factor. */
@@ -84,22 +76,6 @@ export interface Drawing {
   readonly hasTuning: boolean;
   /** True when this drawing made the surface (the first, or a taller chord surface). */
   readonly isNewSurface: boolean;
-}
-
-/**
- * A surface that paints nothing and tells the y of every text it is asked for, whichever of the text calls
- * is used: how deep a drawing reaches, without painting it.
- */
-function textDepthProbe(onText: (y: number) => void): IGenericDrawingSurface {
-  const atY = (_x: number, y: number) => onText(y);
-  const nothing = () => undefined;
-  return new Proxy({} as IGenericDrawingSurface, {
-    get: (_, name) => {
-      if (name === "DrawString" || name === "DrawStringSized") return atY;
-      if (name === "DrawStringCentered") return onText;
-      return nothing;
-    },
-  });
 }
 
 /** One run's diagrams: the model, the renderers and the two surfaces, made once and kept. */
@@ -354,59 +330,5 @@ export class DiagramSession {
   fretboardTextureHeight(): number {
     if (this.model.SelectedTuning === undefined) return 0;
     return this.scaleRenderer.GetFretboardHeight() * this.zoomFactors.fretboard + TEXTURE_MARGIN_PX;
-  }
-
-  /**
-   * The size an export of the fretboard needs: the screen's width, and tall enough for every text of the
-   * export drawing, the credit line below the lists included.
-   */
-  fretboardExportSize(): ExportSize {
-    let lowest = 0;
-    this.exportFretboard(textDepthProbe((y) => (lowest = Math.max(lowest, y))));
-    return { width: FRETBOARD_SURFACE.width, height: Math.max(this.fretboardHeight(), lowest + CREDIT_ROOM) };
-  }
-
-  /**
-   * Draws the fretboard as it stands on a fresh surface, with the credit line: Initialise, then Render in
-   * export mode. The screen's drawing is left alone, and export mode is off again afterwards.
-   */
-  exportFretboard(surface: IGenericDrawingSurface): void {
-    const renderer = this.scaleRenderer;
-    const wasExportMode = renderer.IsExportMode;
-    surface.Initialise();
-    renderer.IsExportMode = true;
-    try {
-      renderer.Render(surface);
-    } finally {
-      renderer.IsExportMode = wasExportMode;
-    }
-  }
-
-  /** The size an export of the chord grid needs: every row and every box, then the credit line under them. */
-  chordExportSize(): ExportSize {
-    const count = this.CurrentChordDiagrams.length;
-    const strings = this.model.NumberOfStrings;
-    const columns = Math.min(count, ChordDiagramRenderer.CHORDS_PER_ROW);
-    const boxWidth = ChordDiagramRenderer.STRING_SPACING * Math.max(strings - 1, 0);
-    const gridWidth =
-      columns > 0
-        ? ChordDiagramRenderer.boxOrigin(columns - 1, ChordDiagramRenderer.boxPitch(strings)).x +
-          boxWidth +
-          ChordDiagramRenderer.GENERAL_PADDING
-        : 0;
-    return { width: Math.max(CHORD_SURFACE.width, gridWidth), height: this.chordCreditY() + CREDIT_ROOM };
-  }
-
-  /** Draws the current chord set on a fresh surface, then the credit line under its last row. */
-  exportChords(surface: IGenericDrawingSurface): void {
-    surface.Initialise();
-    this.chordRenderer.Render(surface);
-    drawCreditLine(surface, ChordDiagramRenderer.GENERAL_PADDING, this.chordCreditY());
-  }
-
-  // One padding below the last row's bottom fret line; at the top for an empty grid.
-  private chordCreditY(): number {
-    const count = this.model.NumberOfStrings > 0 ? this.CurrentChordDiagrams.length : 0;
-    return Math.max(ChordDiagramRenderer.GetGridHeight(count), ChordDiagramRenderer.GENERAL_PADDING);
   }
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RecordingSurface } from "../../rendering/RecordingSurface";
 import { DiagramSession } from "../session/DiagramSession";
+import { fretboardExportSize } from "../session/sessionExport";
 import { chordGridPicture, exportFileName, fretboardPicture } from "./exportDiagram";
 
 const STANDARD = "6 String Guitar - Standard";
@@ -39,7 +40,7 @@ describe("the pictures of the two diagrams", () => {
       "strumora-b-flat-harmonic-minor-6-string-guitar-standard.png",
     );
     expect(picture.title).toBe("B♭ Harmonic Minor scale on 6 String Guitar - Standard");
-    expect(picture.size).toEqual(run.fretboardExportSize());
+    expect(picture.size).toEqual(fretboardExportSize(run));
   });
 
   it("draws the chord grid through the session's export, credit line last", () => {
