@@ -3,7 +3,8 @@
 // point under the fingers, or the frame's middle, where it was.
 
 import type { DiagramKind, DiagramSession } from "../session/DiagramSession";
-import { fitZoom, stepZoom, ZOOM_LEVELS } from "../session/zoom";
+import { ZOOM_LEVELS } from "../session/zoom";
+import { contentWidth, fitZoom, stepZoom } from "../session/zoomSteps";
 import { drawingIn, pointInDrawing, scrollerOf } from "./drawingPoint";
 
 /** What the zoom needs of a diagram on the page. */
@@ -86,7 +87,7 @@ export function wireZoom(session: DiagramSession, targets: readonly ZoomTarget[]
         : action === "out"
           ? stepZoom(target.kind, factor, -1)
           : action === "fit"
-            ? fitZoom(target.kind, session.contentWidth(target.kind), visibleWidth(target))
+            ? fitZoom(target.kind, contentWidth(session, target.kind), visibleWidth(target))
             : ZOOM_LEVELS[target.kind].initial;
     zoomTo(session, target, next);
     // fitted, the whole drawing is in view from its start

@@ -3,7 +3,6 @@
 // cleared, initialised and rendered. The shell, the bench and the browser tests' oracle all draw through it.
 import { CurrentAppSettings } from "../../guitar/CurrentAppSettings";
 import { GuitarModel } from "../../guitar/GuitarModel";
-import { GuitarString } from "../../guitar/GuitarString";
 import { GetKeyChords, type KeyChord } from "../../guitar/KeyChords";
 import type { ChordDiagram } from "../../music/ChordDiagram";
 import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
@@ -155,28 +154,6 @@ export class DiagramSession {
   /** The width of a diagram's surface in units. */
   surfaceWidth(kind: DiagramKind): number {
     return kind === "fretboard" ? FRETBOARD_SURFACE.width : CHORD_SURFACE.width;
-  }
-
-  /** How wide a diagram's drawing is, in units: the neck with its margins, or a full row of chord boxes. */
-  contentWidth(kind: DiagramKind): number {
-    if (kind === "fretboard") {
-      const frets = this.settings.NumberFrets;
-      // from the open markers at 0 to four units past the last fret line, in either hand
-      return GuitarString.FretNumberToClientX(frets, 8, this.settings.FretSpacing) + 8;
-    }
-    const strings = this.model.NumberOfStrings;
-    if (strings < 1) return CHORD_SURFACE.width;
-    const columns = Math.min(
-      Math.max(this.CurrentChordDiagrams.length, 1),
-      ChordDiagramRenderer.CHORDS_PER_ROW,
-    );
-    const padding = ChordDiagramRenderer.GENERAL_PADDING;
-    return (
-      padding +
-      (columns - 1) * ChordDiagramRenderer.boxPitch(strings) +
-      ChordDiagramRenderer.STRING_SPACING * (strings - 1) +
-      padding
-    );
   }
 
   /** The fretboard's position: 0 draws every note of the scale alike. */

@@ -1,0 +1,51 @@
+// The zoom's steps between a diagram's levels and its fit to the frame, fetched with the zoom's controls.
+import { GuitarString } from "../../guitar/GuitarString";
+import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
+import { CHORD_SURFACE, type DiagramKind, type DiagramSession } from "./DiagramSession";
+import { clampZoom, ZOOM_LEVELS, zoomRange } from "./zoom";
+
+/** Two factors this close are the same level: a fitted factor may have been rounded on the way. */
+const SAME_LEVEL = 1e-6;
+
+/** The next level above (`step` 1) or below (-1) a factor; the end level at either end. */
+export function stepZoom(kind: DiagramKind, factor: number, step: 1 | -1): number {
+  const { levels } = ZOOM_LEVELS[kind];
+  const next =
+    step > 0
+      ? levels.find((level) => level > factor + SAME_LEVEL)
+      : [...levels].reverse().find((level) => level < factor - SAME_LEVEL);
+  // at either end the step lands on the end level itself
+  const { min, max } = zoomRange(kind);
+  return next ?? (step > 0 ? max : min);
+}
+
+/**
+ * The factor at which a drawing `contentWidth` units wide fills `visibleWidth` CSS pixels, within the range:
+ * the neck, or a row of four chord boxes, from edge to edge of the frame.
+ */
+export function fitZoom(kind: DiagramKind, contentWidth: number, visibleWidth: number): number {
+  if (!(contentWidth > 0) || !(visibleWidth > 0)) return ZOOM_LEVELS[kind].initial;
+  return clampZoom(kind, visibleWidth / contentWidth);
+}
+
+/** How wide a diagram's drawing is, in units: the neck with its margins, or a full row of chord boxes. */
+export function contentWidth(session: DiagramSession, kind: DiagramKind): number {
+  if (kind === "fretboard") {
+    const frets = session.settings.NumberFrets;
+    // from the open markers at 0 to four units past the last fret line, in either hand
+    return GuitarString.FretNumberToClientX(frets, 8, session.settings.FretSpacing) + 8;
+  }
+  const strings = session.model.NumberOfStrings;
+  if (strings < 1) return CHORD_SURFACE.width;
+  const columns = Math.min(
+    Math.max(session.CurrentChordDiagrams.length, 1),
+    ChordDiagramRenderer.CHORDS_PER_ROW,
+  );
+  const padding = ChordDiagramRenderer.GENERAL_PADDING;
+  return (
+    padding +
+    (columns - 1) * ChordDiagramRenderer.boxPitch(strings) +
+    ChordDiagramRenderer.STRING_SPACING * (strings - 1) +
+    padding
+  );
+}
