@@ -1,5 +1,6 @@
 // The Practice screen's way in: its code loads at the first visit, and the link's mode and seed are read as
 // the screen is entered, before the address follows the choices again.
+import { retryOnce } from "../shell/reloadOffer";
 import { onScreenLink } from "../shell/screens";
 
 type PracticeModule = typeof import("./practiceScreen");
@@ -9,11 +10,17 @@ const PRACTICE_SCREEN = "tab-practice";
 
 /** Loads and enters Practice at every visit of its screen, and lets it know when another screen is chosen. */
 export function initPracticeLink(hooks: PracticeHooks & { hideSideNav(): void }): void {
+  // a screen that cannot be fetched is asked for once more, then the page offers the reload; the next
+  // visit tries again
+  const load = retryOnce(() => import("./practiceScreen"));
   let practice: Promise<PracticeModule> | undefined;
   onScreenLink(PRACTICE_SCREEN, () => {
     hooks.hideSideNav();
     const hash = location.hash;
-    practice ??= import("./practiceScreen");
+    practice ??= load().catch((error: unknown) => {
+      practice = undefined;
+      throw error;
+    });
     practice.then((module) => module.openPractice(hooks, hash)).catch(() => undefined);
   });
   for (const screen of document.querySelectorAll(".tab-pane")) {
