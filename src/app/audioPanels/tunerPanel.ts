@@ -26,11 +26,9 @@ export interface TunerPanel {
   stop(): void;
 }
 
-/** Builds the tuner's controls under the reference notes; `stringName` names a string of the current tuning. */
-export function initTunerPanel(stringName: (index: number) => string | undefined): TunerPanel {
+/** The tuner's elements, made and placed under the reference notes. */
+function buildTuner() {
   const screen = document.getElementById("tab-tuning");
-  let tuner: Tuner | undefined;
-
   const heading = element("h3", { textContent: "Tuner" });
   const listen = element("button", {
     type: "button",
@@ -52,6 +50,13 @@ export function initTunerPanel(stringName: (index: number) => string | undefined
   const panel = element("div", { id: "tuner", className: "tuner" });
   panel.append(heading, listen, readout, scale, message);
   screen?.append(panel);
+  return { listen, note, cents, string, needle, message, panel };
+}
+
+/** Builds the tuner's controls under the reference notes; `stringName` names a string of the current tuning. */
+export function initTunerPanel(stringName: (index: number) => string | undefined): TunerPanel {
+  let tuner: Tuner | undefined;
+  const { listen, note, cents, string, needle, message, panel } = buildTuner();
 
   const show = (reading: TunerReading | undefined) => {
     if (!reading) {

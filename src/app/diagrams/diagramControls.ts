@@ -3,7 +3,9 @@
 // touch of a drawing or a zoom button, so a player who only looks never downloads it.
 import { FrettingHandOrientation } from "../../guitar/FrettingHandOrientation";
 import { wireDisplayControls } from "../choices/displayControls";
+import type { Players } from "../choices/playerChoices";
 import type { DiagramSession } from "../session/DiagramSession";
+import { byId } from "../shell/byId";
 import { onFirstUse } from "../shell/onFirstUse";
 import { retryOnce } from "../shell/reloadOffer";
 import type { WiredDiagrams } from "./diagramWiring";
@@ -34,10 +36,6 @@ export interface DiagramControls {
 
 const TOOLBAR_ID = "zoom-controls";
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 /** Keeps the one zoom toolbar beside the Settings button of whichever diagram screen is shown. */
 function keepToolbarWithScreen(screens: readonly HTMLElement[]): void {
   const toolbar = byId(TOOLBAR_ID);
@@ -55,9 +53,13 @@ function keepToolbarWithScreen(screens: readonly HTMLElement[]): void {
 }
 
 /** Wires the display group at once, and taps, keys and zoom at their first use. */
-export function wireDiagramControls(session: DiagramSession, hooks: DiagramControlHooks): DiagramControls {
+export function wireDiagramControls(
+  session: DiagramSession,
+  choices: Players,
+  hooks: DiagramControlHooks,
+): DiagramControls {
   let wasLeftHanded = false;
-  wireDisplayControls(session, () => {
+  wireDisplayControls(session, choices, () => {
     // the display changes what both drawings show; each is redrawn once it has been drawn
     if (hooks.isFretboardShown()) hooks.redrawFretboard();
     if (hooks.isChordGridShown()) hooks.redrawChords();

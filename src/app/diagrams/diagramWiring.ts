@@ -5,6 +5,7 @@ import type { ChordDiagram } from "../../music/ChordDiagram";
 import type { MarkerPosition } from "../../rendering/ScaleDiagramRenderer";
 import type { DiagramSession } from "../session/DiagramSession";
 import { pitchOf } from "../session/diagramPoints";
+import { byId } from "../shell/byId";
 import { retryOnce } from "../shell/reloadOffer";
 import type { DiagramControlHooks } from "./diagramControls";
 import { wireChordTaps, wireFretboardTaps } from "./diagramTaps";
@@ -26,10 +27,6 @@ export interface WiredDiagrams {
 }
 
 const explorer = retryOnce(() => import("./chordExplorer"));
-
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
 
 function wireFretboard(session: DiagramSession, hooks: DiagramControlHooks, fretboard: HTMLElement) {
   return wireFretboardTaps(session, fretboard, byId("noteInfo"), {

@@ -2,6 +2,7 @@
 // view kept in the address, and the chord sheet's printed title. What the two controls do, the export with
 // its vector surface among it, is fetched at their first use, so a start loads none of it.
 import { openLinkedView } from "../choices/linkedView";
+import type { ChoiceLists, Players } from "../choices/playerChoices";
 import type { DiagramSession } from "../session/DiagramSession";
 import { retryOnce } from "../shell/reloadOffer";
 
@@ -10,18 +11,21 @@ const PRINT_TITLE_ID = "chord-print-title";
 
 const actions = retryOnce(() => import("./takeAwayActions"));
 
-/** The words of the option chosen in a list. */
-function chosenLabel(id: string): string {
-  const list = document.getElementById(id);
-  return list instanceof HTMLSelectElement ? (list.selectedOptions[0]?.text ?? "") : "";
+/** The chord group and "Common Guitar Chords · 6 String Guitar - Standard", as the lists word them. */
+function chordSheet(choices: Players, lists: ChoiceLists): { group: string; title: string } {
+  const group = choices.get("chords");
+  return {
+    group,
+    title: `${lists.label("chords", group)} · ${lists.label("tuning", choices.get("tuning"))}`,
+  };
 }
 
 /**
  * Wires the Export menu and the Share link controls, opens the view the address names and keeps the chord
  * sheet's printed title in step with the lists. Runs once the lists hold their defaults.
  */
-export function initTakeAway(session: DiagramSession): void {
-  const view = openLinkedView();
+export function initTakeAway(session: DiagramSession, choices: Players, lists: ChoiceLists): void {
+  const view = openLinkedView(choices, lists);
 
   const menu = document.getElementById(MENU_ID);
   menu?.addEventListener("beforetoggle", (event) => {
@@ -35,7 +39,7 @@ export function initTakeAway(session: DiagramSession): void {
       menu?.hidePopover();
       const format = choice.dataset["export"] === "svg" ? "svg" : "png";
       void actions()
-        .then((act) => act.exportShown(session, format))
+        .then((act) => act.exportShown(session, chordSheet(choices, lists), format))
         .catch(() => undefined);
     });
   }
@@ -44,7 +48,7 @@ export function initTakeAway(session: DiagramSession): void {
       "click",
       () =>
         void actions()
-          .then((act) => act.shareView(session, view.link()))
+          .then((act) => act.shareView(session, chordSheet(choices, lists), view.link()))
           .catch(() => undefined),
     );
   }
@@ -52,8 +56,8 @@ export function initTakeAway(session: DiagramSession): void {
   // the printed chord sheet is titled with the group and the tuning
   const printTitle = () => {
     const title = document.getElementById(PRINT_TITLE_ID);
-    if (title) title.textContent = `${chosenLabel("chords")} · ${chosenLabel("tuning")}`;
+    if (title) title.textContent = chordSheet(choices, lists).title;
   };
   printTitle();
-  document.addEventListener("change", printTitle);
+  choices.on(["chords", "tuning"], printTitle);
 }
