@@ -483,38 +483,6 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     g.DrawString(offsetX + 40, startY + 18, text, size, fontColor);
   }
 
-  /**
-   * Every marker a Render would draw now, string by string from string 0 and fret by fret, with its centre:
-   * what a tap or the keyboard can point at. Empty without strings.
-   */
-  GetMarkerPositions(): MarkerPosition[] {
-    const model = this.GuitarModel as GuitarModel | undefined;
-    const layout = model ? FretboardLayout.of(model) : undefined;
-    if (!model || !layout) return [];
-    const scaleManager = model.GuitarModelSettings.ScaleManager;
-    const mask = scaleManager.CurrentScale.ScaleIntervals;
-    const key = scaleManager.CurrentKey;
-    const markers: MarkerPosition[] = [];
-    for (let stringIndex = 0; stringIndex < layout.numberOfStrings; stringIndex++) {
-      const open = model.GuitarStrings[stringIndex]?.OpenTuning.SelectedNote;
-      if (open === undefined) continue;
-      const y = layout.stringY(stringIndex);
-      for (let fret = 0; fret <= layout.numberFrets; fret++) {
-        const slot = pitchClass(fret - key + open);
-        if (!mask[slot]) continue;
-        markers.push({
-          stringIndex,
-          fret,
-          note: pitchClass(fret + open),
-          slot,
-          x: layout.x(layout.markerX(fret)),
-          y,
-        });
-      }
-    }
-    return markers;
-  }
-
   /** The layout of the Render in progress, or the model's as it stands for a step called on its own. */
   private currentLayout(): FretboardLayout | undefined {
     return this.layout ?? FretboardLayout.of(this.GuitarModel);

@@ -1,6 +1,7 @@
 // Taps, clicks and the keyboard on the two drawings: what is under the finger comes from the session's
 // layout, and a line under the frame (read out politely) tells what it is.
 import type { ChordDiagram } from "../../music/ChordDiagram";
+import { markerPositions } from "../../rendering/markerPositions";
 import type { DiagramSession } from "../session/DiagramSession";
 import { CHORD_SURFACE, FRETBOARD_SURFACE } from "../session/DiagramSession";
 import {
@@ -176,7 +177,7 @@ export function wireFretboardTaps(
   container.addEventListener("keydown", (event) => {
     if (!session.isFretboardDrawn) return;
     if (ARROWS.has(event.key)) {
-      const markers = session.scaleRenderer.GetMarkerPositions();
+      const markers = markerPositions(session.scaleRenderer);
       const current =
         focused && markers.find((m) => m.stringIndex === focused?.stringIndex && m.fret === focused.fret);
       const next = nextMarker(markers, current, event.key);
@@ -199,9 +200,9 @@ export function wireFretboardTaps(
       const marker =
         stringIndex === undefined
           ? undefined
-          : session.scaleRenderer
-              .GetMarkerPositions()
-              .find((m) => m.stringIndex === stringIndex && m.fret === fret);
+          : markerPositions(session.scaleRenderer).find(
+              (m) => m.stringIndex === stringIndex && m.fret === fret,
+            );
       if (marker) focus(marker);
       else {
         focused = undefined;
@@ -211,9 +212,9 @@ export function wireFretboardTaps(
     // a redraw may move or remove the marker the keyboard stood on
     redrawn() {
       if (!focused) return;
-      const again = session.scaleRenderer
-        .GetMarkerPositions()
-        .find((marker) => marker.stringIndex === focused?.stringIndex && marker.fret === focused.fret);
+      const again = markerPositions(session.scaleRenderer).find(
+        (marker) => marker.stringIndex === focused?.stringIndex && marker.fret === focused.fret,
+      );
       if (again) focus(again);
       else {
         focused = undefined;

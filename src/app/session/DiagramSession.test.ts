@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { markerPositions } from "../../rendering/markerPositions";
 import { positionOverlay } from "../../rendering/PositionOverlay";
 import { RecordingSurface } from "../../rendering/RecordingSurface";
 import { type DiagramKind, DiagramSession, type SurfaceSize } from "./DiagramSession";
@@ -301,9 +302,9 @@ describe("a position of the scale", () => {
     const { session } = recordingSession();
     session.setFretboardPosition(1, positionOverlay);
     session.drawFretboard(PENTATONIC);
-    const marker = session.scaleRenderer
-      .GetMarkerPositions()
-      .find((m) => m.stringIndex === stringIndex && m.fret === fret);
+    const marker = markerPositions(session.scaleRenderer).find(
+      (m) => m.stringIndex === stringIndex && m.fret === fret,
+    );
     expect(marker && describeMarker(session, marker)).toBe(text);
   });
 });

@@ -7,6 +7,7 @@ import { NoteManager } from "../../music/NoteManager";
 import { pitchAt } from "../../music/pitchNames";
 import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
 import { DiagramDescriber } from "../../rendering/DiagramDescriber";
+import { markerPositions } from "../../rendering/markerPositions";
 import type { MarkerPosition } from "../../rendering/ScaleDiagramRenderer";
 import type { DiagramSession } from "./DiagramSession";
 
@@ -29,7 +30,7 @@ export function markerAt(session: DiagramSession, x: number, y: number): MarkerP
   const reach = session.settings.MarkerSize / 2 + TAP_SLACK;
   let nearest: MarkerPosition | undefined;
   let nearestDistance = Number.POSITIVE_INFINITY;
-  for (const marker of session.scaleRenderer.GetMarkerPositions()) {
+  for (const marker of markerPositions(session.scaleRenderer)) {
     const distance = Math.hypot(marker.x - x, marker.y - y);
     if (distance <= reach && distance < nearestDistance) {
       nearest = marker;
