@@ -99,7 +99,8 @@ self.addEventListener("install", (event) => {
 }
 
 // Vite wraps each import() in a helper that first fetches what the chunk needs. With module preloading off
-// that is the chunk's stylesheets alone, and the app's own small loader does just that.
+// that is the stylesheets the chunk imports; the page's own is on the page already, and a chunk fetched later
+// must import no other (a screen adds its own with loadStylesheet), so the app's loader only fetches the chunk.
 const PRELOAD_HELPER = "\0vite/preload-helper.js";
 function chunkLoader(): Plugin {
   return {
@@ -107,6 +108,15 @@ function chunkLoader(): Plugin {
     apply: "build",
     enforce: "pre",
     resolveId: (id) => (id === PRELOAD_HELPER ? resolve("src/app/shell/chunkLoader.ts") : undefined),
+    generateBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk" || chunk.isEntry || chunk.viteMetadata?.importedCss.size === 0) continue;
+        this.error(
+          `${chunk.fileName} is fetched later but imports a stylesheet, which nothing would add to the page: ` +
+            "import it with ?url and add it with loadStylesheet",
+        );
+      }
+    },
   };
 }
 

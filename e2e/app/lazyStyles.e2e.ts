@@ -9,8 +9,8 @@ const NOTICE = "A new version is ready. Reload";
 
 /** [screen, the start of its stylesheet's file name, an element its stylesheet lays out as flex] */
 const SCREENS = [
-  ["tab-namer", "namerScreen", "#tab-namer .namer"],
-  ["tab-practice", "practiceScreen", "#tab-practice .practice-field"],
+  ["tab-namer", "namer", "#tab-namer .namer"],
+  ["tab-practice", "practice", "#tab-practice .practice-field"],
 ] as const;
 
 const sheetsNamed = (page: Page, file: string) =>

@@ -1,7 +1,8 @@
-// The Practice screen's way in: its code loads at the first visit, and the link's mode and seed are read as
-// the screen is entered, before the address follows the choices again.
+// The Practice screen's way in: its code and its stylesheet load at the first visit, and the link's mode and
+// seed are read as the screen is entered, before the address follows the choices again.
 import { retryOnce } from "../shell/reloadOffer";
 import { onScreenLink } from "../shell/screens";
+import practiceStyles from "./practice.css?url";
 
 type PracticeModule = typeof import("./practiceScreen");
 type PracticeHooks = import("./practiceScreen").PracticeHooks;
@@ -10,9 +11,14 @@ const PRACTICE_SCREEN = "tab-practice";
 
 /** Loads and enters Practice at every visit of its screen, and lets it know when another screen is chosen. */
 export function initPracticeLink(hooks: PracticeHooks & { hideSideNav(): void }): void {
-  // a screen that cannot be fetched is asked for once more, then the page offers the reload; the next
-  // visit tries again
-  const load = retryOnce(() => import("./practiceScreen"));
+  // the screen and its stylesheet; what cannot be fetched is asked for once more, then the page offers the
+  // reload, and the next visit tries again
+  const load = retryOnce(() =>
+    Promise.all([
+      import("./practiceScreen"),
+      import("../shell/stylesheet").then((sheets) => sheets.loadStylesheet(practiceStyles)),
+    ]).then(([screen]) => screen),
+  );
   let practice: Promise<PracticeModule> | undefined;
   onScreenLink(PRACTICE_SCREEN, () => {
     hooks.hideSideNav();
