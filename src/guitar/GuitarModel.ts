@@ -11,7 +11,6 @@ import { CurrentAppSettings } from "./CurrentAppSettings";
 import { FrettingHandOrientation } from "./FrettingHandOrientation";
 import { GuitarString } from "./GuitarString";
 import type { GuitarTuning } from "./GuitarTuning";
-import { playerList } from "./VoicingList";
 
 export { MAX_STRINGS };
 
@@ -212,11 +211,13 @@ export class GuitarModel {
   /**
    * The voicings of a chord a player is shown, frets 0 to 15: the grid's box first, then by where the hand
    * sits on the neck, open first, best first at each place; on a guitar or a bass every inversion after
-   * every root-position voicing. Empty when the chord has no voicing that sounds it whole.
+   * every root-position voicing. Empty when the chord has no voicing that sounds it whole. Only the
+   * voicings view lists them, so the list's order is fetched when first asked for.
    */
-  GetChordVoicings(rootNote: Note, chordType: string): ChordDiagram[] {
+  async GetChordVoicings(rootNote: Note, chordType: string): Promise<ChordDiagram[]> {
     const { box, ranked, engine } = this.chordAnswer(rootNote, chordType, true);
     if (!box || ranked.length === 0) return [];
+    const { playerList } = await import("./VoicingList");
     return playerList(box, ranked, engine.IsStrummed);
   }
 

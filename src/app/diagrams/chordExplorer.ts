@@ -10,6 +10,7 @@ import { MAX_PIXEL_RATIO } from "../../surfaces/WebCanvas";
 import type { DiagramSession } from "../session/DiagramSession";
 import { drawCreditLine } from "../session/exportCredit";
 import { captionOf } from "../session/voicingCaption";
+import { retryOnce } from "../shell/reloadOffer";
 import { goToScreen } from "../shell/screens";
 import { type ExportPicture, makeExportFile, oneExportAtATime, PNG_FACTOR } from "../takeAway/exportDiagram";
 import { browserHandoff, handOverFile } from "../takeAway/fileHandoff";
@@ -334,12 +335,15 @@ function draw(session: DiagramSession, view: HTMLDialogElement): void {
 }
 
 /** Opens the view for a chord of the grid, on the current tuning and in the current hand. */
-export function openChordExplorer(session: DiagramSession, request: ExplorerRequest): void {
+export async function openChordExplorer(session: DiagramSession, request: ExplorerRequest): Promise<void> {
   const definition = request.diagram.CurrentChordDefinition;
   if (!definition) return;
   const view = viewElement();
   wire(session, view);
-  const voicings = session.model.GetChordVoicings(request.diagram.RootNote, definition.ShortName);
+  // the list's order is fetched at the first opening: asked for once more, then the page offers the reload
+  const voicings = await retryOnce(() =>
+    session.model.GetChordVoicings(request.diagram.RootNote, definition.ShortName),
+  )();
   shown = { request, voicings, count: Math.min(voicings.length, FIRST_VOICINGS) };
   const title = view.querySelector("h3");
   if (title) title.textContent = headingOf(request.diagram, request.numeral);
