@@ -11,10 +11,11 @@ import { expect, test } from "@playwright/test";
 // search gets wrong is found by the voicing engine at the first drawing), the Position list (which must know
 // at start-up how many positions a linked scale has; the shapes come with the first position chosen), the ways
 // into the namer and Practice, and a page that offers a new version and tells a link opened in its own tab from
-// a back. To stay within it, more waits for its first use: the wiring of taps, keys and zoom (with the zoom's
-// steps and its fit), the session's export drawings and the browser's exit; and the bundler's general helper
-// for fetching a chunk (about 0.7 KB) gave way to the app's own loader, which adds the stylesheet a screen
-// fetched later brings and nothing more, since scripts are never fetched ahead.
+// a back, and the one owner of the player's choices (about 0.9 KB). To stay within it, more waits for its first use: the
+// wiring of taps, keys and zoom (with the zoom's steps and fit, and where the neck's markers stand), the order
+// of a chord's voicings, the session's export drawings and the browser's exit; and the bundler's general helper
+// for fetching a chunk (about 0.7 KB) gave way to one that only fetches it, a screen fetched later adding its
+// own stylesheet, since scripts are never fetched ahead.
 const BUDGET_BYTES = { script: 22 * 1024, stylesheet: 5 * 1024 } as const;
 const BUILD = "dist-test";
 
