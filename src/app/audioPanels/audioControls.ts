@@ -3,7 +3,7 @@
 import type { GuitarModel } from "../../guitar/GuitarModel";
 import type { GuitarTuning } from "../../guitar/GuitarTuning";
 import type { ScalePosition } from "../../guitar/ScalePositions";
-import { byId } from "../shell/byId";
+import { byId } from "../shell/dom";
 import { phoneBridge } from "../shell/phoneBridge";
 import { platformLog } from "../shell/platformLog";
 import { retryOnce } from "../shell/reloadOffer";

@@ -1,5 +1,7 @@
 // The Metronome screen's controls beyond its two buttons, the beat light, and the heading bar's badge that
 // shows on every screen while the metronome runs. Only a build with the tuning facility calls this module.
+import { element } from "../shell/dom";
+
 type AudioFacility = import("../../audio").AudioFacility;
 type TempoTools = Pick<typeof import("../../audio"), "clampTempo" | "tapTempo">;
 
@@ -9,13 +11,6 @@ const TEMPO_MAX = 250;
 const DEFAULT_BEATS_PER_BAR = 4;
 /** How long the beat light stays lit, in milliseconds. */
 const LIGHT_MS = 90;
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  properties: Partial<HTMLElementTagNameMap[K]> = {},
-): HTMLElementTagNameMap[K] {
-  return Object.assign(document.createElement(tag), properties);
-}
 
 /** What the panel needs of the facility once it has loaded. */
 export interface MetronomePanel {

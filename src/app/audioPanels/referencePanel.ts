@@ -2,7 +2,7 @@
 // that names the tuning, and the status line the facility writes its notices to.
 import type { GuitarTuning } from "../../guitar/GuitarTuning";
 import { STANDARD_TUNING_PITCHES } from "../../music/pitchNames";
-import { byId } from "../shell/byId";
+import { byId } from "../shell/dom";
 import { onScreenLink } from "../shell/screens";
 import { type OpenString, openStrings } from "./scalePlayback";
 

@@ -2,7 +2,7 @@
 // note a beat at the metronome's tempo, each named as it sounds and ringed on the neck.
 import type { GuitarModel } from "../../guitar/GuitarModel";
 import type { ScalePosition } from "../../guitar/ScalePositions";
-import { byId } from "../shell/byId";
+import { byId } from "../shell/dom";
 import { lowestPositionRun, openStrings, positionRun } from "./scalePlayback";
 
 type AudioFacility = import("../../audio").AudioFacility;

@@ -1,5 +1,7 @@
 // The Tuning screen's microphone tuner: "Listen", the note and its octave, the cents, a needle and the string.
 // Only a build with the tuning facility calls this module.
+import { element } from "../shell/dom";
+
 type Tuner = import("../../audio").Tuner;
 type TunerReading = import("../../audio").TunerReading;
 
@@ -12,13 +14,6 @@ const DENIED_TEXT =
 const UNAVAILABLE_TEXT = "This device offers no microphone to the tuner.";
 const NOT_FOUND_TEXT = "No microphone was found.";
 const LISTENING_TEXT = "Listening… play one string.";
-
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  properties: Partial<HTMLElementTagNameMap[K]> = {},
-): HTMLElementTagNameMap[K] {
-  return Object.assign(document.createElement(tag), properties);
-}
 
 /** The tuner's controls once built: hand it the tuner when the audio has loaded, stop it when leaving. */
 export interface TunerPanel {

@@ -1,7 +1,7 @@
 // The Settings dialog's controls and the neck's Position list, bound to the one owner of the player's choices:
 // a control's change is a choice offered to the owner (one it refuses puts the control back), and every
 // change the owner keeps, from wherever it came, shows in its control. Nothing else reads these controls.
-import { byId } from "../shell/byId";
+import { byId } from "../shell/dom";
 import type { ChoiceLists, ListChoiceName, PlayerChoiceName, PlayerChoices, Players } from "./playerChoices";
 
 /** The control of each choice, by id. */

@@ -5,7 +5,7 @@ import { FrettingHandOrientation } from "../../guitar/FrettingHandOrientation";
 import { wireDisplayControls } from "../choices/displayControls";
 import type { Players } from "../choices/playerChoices";
 import type { DiagramSession } from "../session/DiagramSession";
-import { byId } from "../shell/byId";
+import { byId } from "../shell/dom";
 import { onFirstUse } from "../shell/onFirstUse";
 import { retryOnce } from "../shell/reloadOffer";
 import type { WiredDiagrams } from "./diagramWiring";

@@ -3,7 +3,7 @@
 // the shapes themselves are worked out by code fetched when a position is first chosen.
 import type { ChoiceLists, Players } from "../choices/playerChoices";
 import type { DiagramSession } from "../session/DiagramSession";
-import { byId } from "../shell/byId";
+import { byId } from "../shell/dom";
 
 /** What the control needs of the shell. */
 export interface PositionControlHooks {

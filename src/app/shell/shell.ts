@@ -21,7 +21,7 @@ import { initPracticeLink } from "../practice/practiceLink";
 import { DiagramSession, KEY_CHORD_GROUP } from "../session/DiagramSession";
 import { ZOOM_LEVELS } from "../session/zoom";
 import { initTakeAway } from "../takeAway/takeAway";
-import { byId } from "./byId";
+import { byId } from "./dom";
 // the three build flags, fixed for a build: the minifier drops what they switch off
 import { enableTuning } from "./flags";
 import { logEvent } from "./logEvent";

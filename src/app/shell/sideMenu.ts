@@ -1,5 +1,5 @@
 // The side menu, faded in from the heading bar and out again by every screen link and the back key.
-import { byId } from "./byId";
+import { byId } from "./dom";
 import { fadeIn, fadeOut } from "./fade";
 import { platformLog } from "./platformLog";
 
