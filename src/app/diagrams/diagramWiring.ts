@@ -5,7 +5,7 @@ import type { ChordDiagram } from "../../music/ChordDiagram";
 import type { MarkerPosition } from "../../rendering/ScaleDiagramRenderer";
 import type { DiagramSession } from "../session/DiagramSession";
 import { pitchOf } from "../session/diagramPoints";
-import { byId } from "../shell/byId";
+import { byId } from "../shell/dom";
 import { retryOnce } from "../shell/reloadOffer";
 import type { DiagramControlHooks } from "./diagramControls";
 import { wireChordTaps, wireFretboardTaps } from "./diagramTaps";
