@@ -9,8 +9,13 @@ type PracticeHooks = import("./practiceScreen").PracticeHooks;
 
 const PRACTICE_SCREEN = "tab-practice";
 
-/** Loads and enters Practice at every visit of its screen, and lets it know when another screen is chosen. */
-export function initPracticeLink(hooks: PracticeHooks & { hideSideNav(): void }): void {
+/**
+ * Loads and enters Practice at every visit of its screen, once `ready` has settled, and lets it know when
+ * another screen is chosen.
+ */
+export function initPracticeLink(
+  hooks: PracticeHooks & { hideSideNav(): void; ready?(): Promise<unknown> },
+): void {
   // the screen and its stylesheet; what cannot be fetched is asked for once more, then the page offers the
   // reload, and the next visit tries again
   const load = retryOnce(() =>
@@ -27,7 +32,13 @@ export function initPracticeLink(hooks: PracticeHooks & { hideSideNav(): void })
       practice = undefined;
       throw error;
     });
-    practice.then((module) => module.openPractice(hooks, hash)).catch(() => undefined);
+    // the choices' own code that a round may want is fetched first
+    practice
+      .then(async (module) => {
+        await hooks.ready?.();
+        module.openPractice(hooks, hash);
+      })
+      .catch(() => undefined);
   });
   for (const screen of document.querySelectorAll(".tab-pane")) {
     if (screen.id === PRACTICE_SCREEN) continue;

@@ -1,8 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { markerPositions } from "../../rendering/markerPositions";
 import { positionOverlay } from "../../rendering/PositionOverlay";
 import { RecordingSurface } from "../../rendering/RecordingSurface";
-import { type DiagramKind, DiagramSession, type SurfaceSize } from "./DiagramSession";
+import { type DiagramKind, DiagramSession, loadKeyChords, type SurfaceSize } from "./DiagramSession";
 import { describeMarker } from "./diagramPoints";
 import { chordExportSize, exportChords, exportFretboard, fretboardExportSize } from "./sessionExport";
 
@@ -124,6 +124,8 @@ describe("a redraw through the session", () => {
 });
 
 describe("the chords of the key", () => {
+  beforeAll(loadKeyChords);
+
   const names = (session: DiagramSession) => session.CurrentChordDiagrams.map((diagram) => diagram.ChordName);
 
   it("draws a seven-note key's triads, then its seventh chords from a new row, with their numerals", () => {

@@ -3,7 +3,7 @@
 // cleared, initialised and rendered. The shell, the bench and the browser tests' oracle all draw through it.
 import { CurrentAppSettings } from "../../guitar/CurrentAppSettings";
 import { GuitarModel } from "../../guitar/GuitarModel";
-import { GetKeyChords, type KeyChord } from "../../guitar/KeyChords";
+import type { KeyChord } from "../../guitar/KeyChords";
 import type { ChordDiagram } from "../../music/ChordDiagram";
 import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
 import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurface";
@@ -23,6 +23,19 @@ interface KeptSurface {
 
 /** The Chords list's value for the chords built on the degrees of the chosen scale in the chosen key. */
 export const KEY_CHORD_GROUP = "key";
+
+// The chords of a key, which no other group needs: fetched when the group is first wanted.
+let keyChordsOf: typeof import("../../guitar/KeyChords").GetKeyChords | undefined;
+
+/** Fetches what the chords of a key are worked out with; a selection of their group waits for it. */
+export async function loadKeyChords(): Promise<void> {
+  keyChordsOf ??= (await import("../../guitar/KeyChords")).GetKeyChords;
+}
+
+/** Whether a selection of the chords of a key can be made now. */
+export function hasKeyChords(): boolean {
+  return keyChordsOf !== undefined;
+}
 
 /** Works out position k of the model's scale as the model stands; fetched with the first position chosen. */
 export type PositionShaper = (model: GuitarModel, position: number) => PositionOverlay | undefined;
@@ -211,7 +224,8 @@ export class DiagramSession {
 
   /**
    * Hands Key and Tuning to the model and takes the chord set the Chords list names from it. The chords of
-   * the key follow the scale as well, so for that group the scale is handed over first.
+   * the key follow the scale as well, so for that group the scale is handed over first; that group wants
+   * loadKeyChords to have finished, and stands for the popular set until it has.
    */
   selectChords(selection: Pick<Selection, "key" | "tuning" | "chords"> & { scale?: string }): void {
     const model = this.model;
@@ -226,7 +240,7 @@ export class DiagramSession {
       this.chordRenderer.CurrentChordDiagrams = model.GetChordDiagramsByGroup(selection.chords);
       return;
     }
-    const keyChords = GetKeyChords(model.SelectedScale, model.GetKey());
+    const keyChords = keyChordsOf?.(model.SelectedScale, model.GetKey()) ?? [];
     // a scale of every note has no chords of its own: the popular set stands for it
     this.keyChords = model.SelectedScale.NoteCount === 12 ? [] : keyChords;
     this.chordRenderer.CurrentChordDiagrams =

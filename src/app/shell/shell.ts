@@ -18,7 +18,7 @@ import { showChordScreenTitle } from "../diagrams/screenTitles";
 import { pageSurfaces } from "../diagrams/surfaceFactory";
 import { initNamerLink } from "../namer/namerLink";
 import { initPracticeLink } from "../practice/practiceLink";
-import { DiagramSession, KEY_CHORD_GROUP } from "../session/DiagramSession";
+import { DiagramSession, hasKeyChords, KEY_CHORD_GROUP, loadKeyChords } from "../session/DiagramSession";
 import { ZOOM_LEVELS } from "../session/zoom";
 import { initTakeAway } from "../takeAway/takeAway";
 import { byId } from "./dom";
@@ -26,6 +26,7 @@ import { byId } from "./dom";
 import { enableTuning } from "./flags";
 import { logEvent } from "./logEvent";
 import { phoneBridge } from "./phoneBridge";
+import { retryOnce } from "./reloadOffer";
 import { onScreenLink } from "./screens";
 import { BAND_LINK } from "./serviceLink";
 import { hideSideNav, wireSideNav } from "./sideMenu";
@@ -109,6 +110,7 @@ function initScreens(): void {
   initNamerLink(session, choices, hideSideNav, enableTuning ? { strumPitches } : {});
   initPracticeLink({
     hideSideNav,
+    ready: () => (choices.get("chords") === KEY_CHORD_GROUP ? keyChords() : Promise.resolve()),
     current: () => {
       session.selectFretboard(selection());
       session.selectChords(selection());
@@ -188,8 +190,16 @@ export function refreshScaleDiagram(): void {
   changeOrientation();
 }
 
+// the chords of a key are fetched when their group is first drawn: asked for once more, then the reload
+// is offered
+const keyChords = retryOnce(loadKeyChords);
+
 /** Hands Key and Tuning to the model, takes the chord set the Chords list names and redraws the chord grid. */
 export function refreshChordDiagram(): void {
+  if (choices.get("chords") === KEY_CHORD_GROUP && !hasKeyChords()) {
+    keyChords().then(refreshChordDiagram, () => undefined);
+    return;
+  }
   const drawing = session.drawChords(selection());
   describeChords(
     byId("chord-diagram-list"),
