@@ -11,12 +11,12 @@ import { expect, test } from "@playwright/test";
 // open-position search gets wrong is found by the voicing engine at the first drawing), the Position list
 // (which must know at start-up how many positions a linked scale has; the shapes come with the first position
 // chosen), the ways into the namer and Practice, and a page that offers a new version and tells a link opened
-// in its own tab from a back, and the one owner of the player's choices (about 0.9 KB). To stay within it,
-// more waits for its first use: the wiring of taps, keys and zoom (with the zoom's steps and fit, and where
-// the neck's markers stand), the order of a chord's voicings, the chords of a key, the session's export
-// drawings and the browser's exit; and the bundler's general helper for fetching a chunk (about 0.7 KB) gave
-// way to one that only fetches it, a screen fetched later adding its own stylesheet, since scripts are never
-// fetched ahead.
+// in its own tab from a back, the one owner of the player's choices (about 0.9 KB), and the voicing search
+// and the fingering written in steps (about 0.5 KB). To stay within it, more waits for its first use: the
+// wiring of taps, keys and zoom (with the zoom's steps and fit, and where the neck's markers stand), the
+// order of a chord's voicings, the chords of a key, the session's export drawings and the browser's exit; and
+// the bundler's general helper for fetching a chunk (about 0.7 KB) gave way to one that only fetches it, a
+// screen fetched later adding its own stylesheet, since scripts are never fetched ahead.
 const BUDGET_BYTES = { script: 22 * 1024, stylesheet: 5 * 1024 } as const;
 const BUILD = "dist-test";
 
