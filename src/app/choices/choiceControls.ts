@@ -14,6 +14,8 @@ export const CHOICE_CONTROLS: Readonly<Record<PlayerChoiceName, string>> = {
   flats: "flatNames",
   noteColours: "noteColours",
   leftHanded: "leftHanded",
+  chordFingers: "chordFingers",
+  chordsPerRow: "chordsPerRow",
   position: "position",
 };
 
@@ -45,7 +47,8 @@ const SELECT_NUMBER: ControlValue = {
 };
 
 function controlValue(name: PlayerChoiceName): ControlValue {
-  if (name === "flats" || name === "noteColours" || name === "leftHanded") return CHECKBOX;
+  if (name === "flats" || name === "noteColours" || name === "leftHanded" || name === "chordFingers")
+    return CHECKBOX;
   return name === "position" ? SELECT_NUMBER : SELECT_TEXT;
 }
 

@@ -2,7 +2,7 @@
 // had picked them; from then on, and from the player's first choice on, the hash follows every choice. A
 // value counts only when its list offers it, and it is only ever handed to the owner of the choices.
 
-import { MARKER_LABEL_OPTIONS } from "../session/displayOptions";
+import { CHORDS_PER_ROW_OPTIONS, MARKER_LABEL_OPTIONS } from "../session/displayOptions";
 import { goToScreen, menuScreens, onScreenLink, shownScreen } from "../shell/screens";
 import { isLinkArrival } from "./linkArrival";
 import type { ChoiceLists, PlayerChoiceName, Players } from "./playerChoices";
@@ -38,6 +38,8 @@ const CHOICE_OF_KEY: Readonly<Record<string, PlayerChoiceName>> = {
   flats: "flats",
   colours: "noteColours",
   left: "leftHanded",
+  fingers: "chordFingers",
+  perrow: "chordsPerRow",
   pos: "position",
 };
 
@@ -48,7 +50,7 @@ function ownedChoice(
   choices: Players,
   lists: ChoiceLists,
 ): PageChoice {
-  if (name === "flats" || name === "noteColours" || name === "leftHanded") {
+  if (name === "flats" || name === "noteColours" || name === "leftHanded" || name === "chordFingers") {
     const [on, off] = SWITCH_VALUES;
     return {
       row,
@@ -68,7 +70,11 @@ function ownedChoice(
   }
   return {
     row,
-    offered: () => (name === "labels" ? MARKER_LABEL_OPTIONS.map(([value]) => value) : lists.values(name)),
+    offered: () => {
+      if (name === "labels") return MARKER_LABEL_OPTIONS.map(([value]) => value);
+      if (name === "chordsPerRow") return CHORDS_PER_ROW_OPTIONS.map(([value]) => value);
+      return lists.values(name);
+    },
     read: () => String(choices.get(name)),
     apply: (value) => void choices.set(name, value),
   };

@@ -8,6 +8,7 @@ import type { DiagramSession } from "../session/DiagramSession";
 import { byId } from "../shell/dom";
 import { onFirstUse } from "../shell/onFirstUse";
 import { retryOnce } from "../shell/reloadOffer";
+import { followChordFrame } from "./chordFrameWidth";
 import type { WiredDiagrams } from "./diagramWiring";
 import type { ZoomTarget } from "./zoomControls";
 
@@ -86,6 +87,7 @@ export function wireDiagramControls(
   if (!fretboard || !fretboardFrame || !chords || !chordFrame || !scales || !chordScreen || !toolbar)
     return controls;
   keepToolbarWithScreen([scales, chordScreen]);
+  followChordFrame(session, chordFrame, hooks.isChordGridShown, hooks.redrawChords);
 
   const targets: ZoomTarget[] = [
     {

@@ -7,8 +7,9 @@ import type { DiagramSession } from "../session/DiagramSession";
 import { pitchOf } from "../session/diagramPoints";
 import { byId } from "../shell/dom";
 import { retryOnce } from "../shell/reloadOffer";
+import { wireChordTaps } from "./chordTaps";
 import type { DiagramControlHooks } from "./diagramControls";
-import { wireChordTaps, wireFretboardTaps } from "./diagramTaps";
+import { wireFretboardTaps } from "./fretboardTaps";
 import { wireZoom, type ZoomTarget } from "./zoomControls";
 
 /** The elements the taps and the zoom work on. */
@@ -67,7 +68,7 @@ function wireChords(session: DiagramSession, hooks: DiagramControlHooks, element
     onChord: (diagram, index) => {
       strum(diagram);
       // the box's chord opens with all its voicings
-      const numeral = session.ChordNumerals[index];
+      const numeral = session.chordNumerals[index];
       void explorer()
         .then(({ openChordExplorer }) =>
           openChordExplorer(session, {

@@ -4,7 +4,7 @@
 
 import type { DiagramKind, DiagramSession } from "../session/DiagramSession";
 import { ZOOM_LEVELS } from "../session/zoom";
-import { contentWidth, fitZoom, stepZoom } from "../session/zoomSteps";
+import { fitZoom, stepZoom } from "../session/zoomSteps";
 import { drawingIn, pointInDrawing, scrollerOf } from "./drawingPoint";
 
 /** What the zoom needs of a diagram on the page. */
@@ -59,7 +59,8 @@ function zoomTo(session: DiagramSession, target: ZoomTarget, factor: number, anc
   target.redraw();
   const after = drawingIn(target.container)?.getBoundingClientRect();
   if (!after || !point) return;
-  const perUnit = after.width / unitsWide;
+  // a grid that fills the width is drawn on a surface of another width at the new zoom
+  const perUnit = after.width / session.surfaceWidth(target.kind);
   scroller.scrollBy({
     left: after.left + point.x * perUnit - at.x,
     top: after.top + point.y * perUnit - at.y,
@@ -87,7 +88,7 @@ export function wireZoom(session: DiagramSession, targets: readonly ZoomTarget[]
         : action === "out"
           ? stepZoom(target.kind, factor, -1)
           : action === "fit"
-            ? fitZoom(target.kind, contentWidth(session, target.kind), visibleWidth(target))
+            ? fitZoom(target.kind, session.contentWidth(target.kind), visibleWidth(target))
             : ZOOM_LEVELS[target.kind].initial;
     zoomTo(session, target, next);
     // fitted, the whole drawing is in view from its start

@@ -1,6 +1,6 @@
 // The session's diagrams drawn for an export, fetched with the export's code: each on a fresh surface with
 // the credit line, at a size that holds the whole drawing. The screen's surfaces are left alone.
-import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
+import { GRID_PADDING } from "../../rendering/ChordGridLayout";
 import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurface";
 import { CHORD_SURFACE, type DiagramSession, FRETBOARD_SURFACE } from "./DiagramSession";
 import { CREDIT_ROOM, drawCreditLine } from "./exportCredit";
@@ -59,30 +59,22 @@ export function exportFretboard(session: DiagramSession, surface: IGenericDrawin
   }
 }
 
-// One padding below the last row's bottom fret line; at the top for an empty grid.
+// One padding below the last row's bottom fret line, as the grid's layout has it; at the top for no box.
 function chordCreditY(session: DiagramSession): number {
-  const count = session.model.NumberOfStrings > 0 ? session.CurrentChordDiagrams.length : 0;
-  return Math.max(ChordDiagramRenderer.GetGridHeight(count), ChordDiagramRenderer.GENERAL_PADDING);
+  const layout = session.chordLayout();
+  return layout.numberOfStrings > 0 ? layout.creditY : GRID_PADDING;
 }
 
-/** The size an export of the chord grid needs: every row and every box, then the credit line under them. */
+/** The size an export of the chord grid needs: every row and every box as the screen lays them out, then the credit line. */
 export function chordExportSize(session: DiagramSession): ExportSize {
-  const count = session.CurrentChordDiagrams.length;
-  const strings = session.model.NumberOfStrings;
-  const columns = Math.min(count, ChordDiagramRenderer.CHORDS_PER_ROW);
-  const boxWidth = ChordDiagramRenderer.STRING_SPACING * Math.max(strings - 1, 0);
-  const gridWidth =
-    columns > 0
-      ? ChordDiagramRenderer.boxOrigin(columns - 1, ChordDiagramRenderer.boxPitch(strings)).x +
-        boxWidth +
-        ChordDiagramRenderer.GENERAL_PADDING
-      : 0;
-  return { width: Math.max(CHORD_SURFACE.width, gridWidth), height: chordCreditY(session) + CREDIT_ROOM };
+  const layout = session.chordLayout();
+  const width = layout.numberOfStrings > 0 ? layout.width : 0;
+  return { width: Math.max(CHORD_SURFACE.width, width), height: chordCreditY(session) + CREDIT_ROOM };
 }
 
 /** Draws the current chord set on a fresh surface, then the credit line under its last row. */
 export function exportChords(session: DiagramSession, surface: IGenericDrawingSurface): void {
   surface.Initialise();
   session.chordRenderer.Render(surface);
-  drawCreditLine(surface, ChordDiagramRenderer.GENERAL_PADDING, chordCreditY(session));
+  drawCreditLine(surface, GRID_PADDING, chordCreditY(session));
 }

@@ -1,7 +1,5 @@
 // The zoom's steps between a diagram's levels and its fit to the frame, fetched with the zoom's controls.
-import { GuitarString } from "../../guitar/GuitarString";
-import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
-import { CHORD_SURFACE, type DiagramKind, type DiagramSession } from "./DiagramSession";
+import type { DiagramKind } from "./DiagramSession";
 import { clampZoom, ZOOM_LEVELS, zoomRange } from "./zoom";
 
 /** Two factors this close are the same level: a fitted factor may have been rounded on the way. */
@@ -26,26 +24,4 @@ export function stepZoom(kind: DiagramKind, factor: number, step: 1 | -1): numbe
 export function fitZoom(kind: DiagramKind, contentWidth: number, visibleWidth: number): number {
   if (!(contentWidth > 0) || !(visibleWidth > 0)) return ZOOM_LEVELS[kind].initial;
   return clampZoom(kind, visibleWidth / contentWidth);
-}
-
-/** How wide a diagram's drawing is, in units: the neck with its margins, or a full row of chord boxes. */
-export function contentWidth(session: DiagramSession, kind: DiagramKind): number {
-  if (kind === "fretboard") {
-    const frets = session.settings.NumberFrets;
-    // from the open markers at 0 to four units past the last fret line, in either hand
-    return GuitarString.FretNumberToClientX(frets, 8, session.settings.FretSpacing) + 8;
-  }
-  const strings = session.model.NumberOfStrings;
-  if (strings < 1) return CHORD_SURFACE.width;
-  const columns = Math.min(
-    Math.max(session.CurrentChordDiagrams.length, 1),
-    ChordDiagramRenderer.CHORDS_PER_ROW,
-  );
-  const padding = ChordDiagramRenderer.GENERAL_PADDING;
-  return (
-    padding +
-    (columns - 1) * ChordDiagramRenderer.boxPitch(strings) +
-    ChordDiagramRenderer.STRING_SPACING * (strings - 1) +
-    padding
-  );
 }

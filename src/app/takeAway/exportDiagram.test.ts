@@ -7,7 +7,7 @@ import { chordGridPicture, exportFileName, fretboardPicture } from "./exportDiag
 const STANDARD = "6 String Guitar - Standard";
 
 function session(): DiagramSession {
-  return new DiagramSession({ isRaster: true, make: () => new RecordingSurface() });
+  return new DiagramSession({ make: () => new RecordingSurface() });
 }
 
 describe("an exported file's name", () => {
