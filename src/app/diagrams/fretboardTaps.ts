@@ -1,6 +1,5 @@
 // Taps, clicks and the keyboard on the fretboard: the marker under the finger comes from the session's
 // layout, and a line under the frame (read out politely) tells what it is.
-
 import { markerPositions } from "../../rendering/markerPositions";
 import type { DiagramSession } from "../session/DiagramSession";
 import { describeMarker, type MarkerPosition, markerAt } from "../session/diagramPoints";
