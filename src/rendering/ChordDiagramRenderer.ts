@@ -9,6 +9,9 @@ import type { IGenericDrawingSurface } from "./IGenericDrawingSurface";
 const BASE_FRET_SIZE = 5;
 const FINGER_SIZE = 5;
 const CAPTION_SIZE = 5;
+// The shape under a capo box's title ("(G shape)"): small, just below the name and clear of the open rings.
+const SHAPE_LINE_SIZE = 5;
+const SHAPE_LINE_DROP = 10.5;
 // Where a finger's number sits in its marker of diameter 8, from the marker box's corner.
 const FINGER_INSET_X = 2.4;
 const FINGER_INSET_Y = 1.2;
@@ -132,7 +135,11 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
     strings: number,
   ): void {
     // the title says what a voicing lacks when nothing on the instrument sounds the whole chord
-    g.DrawString(x, y, diagram.Title, ChordDiagramRenderer.FONT_SIZE, this.DrawingColor);
+    g.DrawString(x, y, diagram.BoxTitle, ChordDiagramRenderer.FONT_SIZE, this.DrawingColor);
+    // with a capo the title is the chord that sounds, and the shape the fingers make stands beneath it
+    const shapeLine = diagram.ShapeLine;
+    if (shapeLine)
+      g.DrawString(x, y + SHAPE_LINE_DROP, shapeLine, SHAPE_LINE_SIZE, ColorPreset.MutedForeground);
     const nutY = this.drawNeck(g, x, y + ChordDiagramRenderer.titleSpacing(), strings, diagram.BaseFret);
     if (this.ShowFingering) {
       for (const barre of [diagram.Barre, diagram.SecondBarre]) {
