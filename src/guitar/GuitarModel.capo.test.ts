@@ -78,4 +78,14 @@ describe("a capo", () => {
     model.SetCapo(fret);
     expect(model.Capo).toBe(0);
   });
+
+  it("gives the reference notes as the strings sound above it", () => {
+    const sounding = withCapo(3).SoundingTuning;
+    expect(sounding?.Name).toBe("6 String Guitar - Standard, capo 3");
+    expect(sounding?.TuningNotes.map((note) => note.NoteFrequency)).toEqual(
+      [97.999, 130.813, 174.614, 233.082, 293.665, 391.995].map((hz) => expect.closeTo(hz, 2)),
+    );
+    const plain = new GuitarModel();
+    expect(plain.SoundingTuning).toBe(plain.SelectedTuning);
+  });
 });

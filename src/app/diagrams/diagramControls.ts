@@ -114,27 +114,31 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
     return wiring;
   };
   const wireOnce = async () => {
-    const [{ wireChordTaps, wireFretboardTaps }, { wireZoom }, { pitchOf }] = await load();
+    const [{ wireChordTaps, wireFretboardTaps }, { wireZoom }, { chordPitchOf, isBehindCapo, pitchOf }] =
+      await load();
+    // behind the capo a string does not sound
+    const soundingPitch = (marker: MarkerPosition) =>
+      isBehindCapo(session, marker.fret) ? undefined : pitchOf(session, marker.stringIndex, marker.fret);
     const fretboardTaps = wireFretboardTaps(session, fretboard, byId("noteInfo"), {
       onMarker: (marker) => {
-        const pitch = pitchOf(session, marker.stringIndex, marker.fret);
+        const pitch = soundingPitch(marker);
         if (pitch) hooks.soundPitch?.(pitch.NoteFrequency);
       },
       // the note is rendered while the finger is down, so the tap's sound starts at once
       ...(hooks.preparePitch
         ? {
             onPress: (marker: MarkerPosition) => {
-              const pitch = pitchOf(session, marker.stringIndex, marker.fret);
+              const pitch = soundingPitch(marker);
               if (pitch) hooks.preparePitch?.(pitch.NoteFrequency);
             },
           }
         : {}),
     });
-    // a strum crosses the strings from the bass side, the way a pick does
+    // a strum crosses the strings from the bass side, the way a pick does; a box's frets count from the capo
     const pitchesOf = (diagram: ChordDiagram) => {
       const strings = session.model.NumberOfStrings;
       return diagram.FrettedStrings.slice(0, strings).flatMap((fretted, stringIndex) => {
-        const pitch = fretted ? pitchOf(session, stringIndex, fretted.Fret) : undefined;
+        const pitch = fretted ? chordPitchOf(session, stringIndex, fretted.Fret) : undefined;
         return pitch ? [pitch.NoteFrequency] : [];
       });
     };

@@ -64,7 +64,7 @@ describe("the stored choices", () => {
     expect(decodeChoices(text, OFFERED)).toEqual({ chords: "popular", display: { noteColours: false } });
   });
 
-  it.each([["13"], ["-1"], ["2.5"], ["null"], ["1e400"], ["\"3\""]])("leave a capo of %s out", (capo) => {
+  it.each([["13"], ["-1"], ["2.5"], ["null"], ["1e400"], ['"3"']])("leave a capo of %s out", (capo) => {
     expect(decodeChoices(`{"v":1,"capo":${capo}}`, OFFERED)).toEqual({});
   });
 });
