@@ -1,7 +1,7 @@
 // Tunings a player makes: a name and the open pitches, kept apart from the built-in catalogue, which stays as
 // it is. Each is made into a GuitarTuning that the model, the chord search and the voicings take like any other.
 import { NoteManager } from "../music/NoteManager";
-import { readPitch } from "../music/pitchNames";
+import { readPitch } from "../music/typedPitch";
 import { GuitarTuning } from "./GuitarTuning";
 
 /** The most custom tunings a player keeps. */

@@ -3,6 +3,7 @@ import type { ChordDiagram } from "../music/ChordDiagram";
 import { Note } from "../music/Note";
 import { pitchClass } from "../music/pitchClass";
 import { GuitarModel } from "./GuitarModel";
+import { soundingTuning } from "./soundingTuning";
 
 const fretsOf = (diagram: ChordDiagram) =>
   diagram.FrettedStrings.slice(0, 6)
@@ -80,12 +81,12 @@ describe("a capo", () => {
   });
 
   it("gives the reference notes as the strings sound above it", () => {
-    const sounding = withCapo(3).SoundingTuning;
+    const sounding = soundingTuning(withCapo(3));
     expect(sounding?.Name).toBe("6 String Guitar - Standard, capo 3");
     expect(sounding?.TuningNotes.map((note) => note.NoteFrequency)).toEqual(
       [97.999, 130.813, 174.614, 233.082, 293.665, 391.995].map((hz) => expect.closeTo(hz, 2)),
     );
     const plain = new GuitarModel();
-    expect(plain.SoundingTuning).toBe(plain.SelectedTuning);
+    expect(soundingTuning(plain)).toBe(plain.SelectedTuning);
   });
 });

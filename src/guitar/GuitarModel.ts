@@ -11,7 +11,7 @@ import { ChordVoicings, type FoundVoicing } from "./ChordVoicings";
 import { CurrentAppSettings } from "./CurrentAppSettings";
 import { FrettingHandOrientation } from "./FrettingHandOrientation";
 import { GuitarString } from "./GuitarString";
-import { GuitarTuning } from "./GuitarTuning";
+import type { GuitarTuning } from "./GuitarTuning";
 import { playerList } from "./VoicingList";
 
 export { MAX_STRINGS };
@@ -155,16 +155,6 @@ export class GuitarModel {
    */
   get ChordStrings(): readonly GuitarString[] {
     return this.chordStrings;
-  }
-
-  /** The open strings as they sound with the capo on, named for it ("…, capo 3"); the tuning itself without one. */
-  get SoundingTuning(): GuitarTuning | undefined {
-    const tuning = this.SelectedTuning;
-    const capo = this.Capo;
-    if (!tuning || capo === 0) return tuning;
-    const notes = tuning.TuningNotes.map((open) => pitchAt(open.NoteIndexPosAcrossOctaves + capo));
-    const description = notes.map((note) => NoteManager.GetNoteName(note.SelectedNote, true)).join(",");
-    return new GuitarTuning(tuning.ID, `${tuning.Name}, capo ${capo}`, description, notes);
   }
 
   /** Brings the strings in line with the record's tuning, fret count and spacing; without a tuning, nothing changes. */

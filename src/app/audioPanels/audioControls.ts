@@ -259,6 +259,7 @@ export function initAudioControls(hooks: AudioControlHooks): void {
   refreshStrings();
   // after the shell's own handler has handed the new tuning to the model
   byId("tuning")?.addEventListener("change", () => setTimeout(refreshStrings, 0));
+  byId("capo")?.addEventListener("change", () => setTimeout(refreshStrings, 0));
   onScreenLink("tab-tuning", refreshStrings);
 
   const tuner = initTunerPanel((index) => strings[index]?.name);

@@ -6,7 +6,7 @@ import {
   MOST_CUSTOM_STRINGS,
   TUNING_STARTING_POINTS,
 } from "../../guitar/CustomTuning";
-import { HIGHEST_PITCH_OCTAVE, LOWEST_PITCH_OCTAVE } from "../../music/pitchNames";
+import { HIGHEST_PITCH_OCTAVE, LOWEST_PITCH_OCTAVE } from "../../music/typedPitch";
 
 export const EDITOR_ID = "custom-tuning-editor";
 /** The prefix of the editor's control ids. */

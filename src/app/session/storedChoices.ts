@@ -6,15 +6,8 @@ import { type CustomTuningRecord, checkCustomTuning, MOST_CUSTOM_TUNINGS } from 
 import { GuitarModel } from "../../guitar/GuitarModel";
 import { type DisplayOptions, isMarkerLabels } from "./displayOptions";
 
-/** Every key the app stores begins with this. */
-export const STORAGE_PREFIX = "strumora.";
-/** The keys, one record each. */
-export const STORED_KEYS = {
-  /** Key, scale, tuning, chord group, capo and the display options. */
-  choices: `${STORAGE_PREFIX}choices`,
-  /** The player's own tunings, in the order the list shows them. */
-  customTunings: `${STORAGE_PREFIX}customTunings`,
-} as const;
+export { STORAGE_PREFIX, STORED_KEYS } from "./storedKeys";
+
 /** The version this app writes and the only one it reads. */
 export const STORED_VERSION = 1;
 /** A longer record is none of ours: thirty tunings of eight strings fit in a few kilobytes. */

@@ -2,6 +2,7 @@
 // Everything is made once at start-up and lives until the app ends.
 import type { CurrentAppSettings } from "../../guitar/CurrentAppSettings";
 import type { GuitarModel } from "../../guitar/GuitarModel";
+import { soundingTuning } from "../../guitar/soundingTuning";
 import { ChordDefinition } from "../../music/ChordDefinition";
 import { ChordGroup } from "../../music/ChordGroup";
 import { NoteManager } from "../../music/NoteManager";
@@ -12,6 +13,7 @@ import {
   soundPitch,
   strumPitches,
 } from "../audioPanels/audioControls";
+import { initInstrumentChoices } from "../choices/instrumentChoices";
 import { describeChords, describeFretboard } from "../diagrams/diagramAlternatives";
 import { type DiagramControls, wireDiagramControls } from "../diagrams/diagramControls";
 import { wirePositionControls } from "../diagrams/positionControls";
@@ -37,6 +39,13 @@ const CHORDS_DRAW_DELAY_MS = 100;
 const BACK_KEY_EXIT_WINDOW_MS = 1000;
 const EXIT_PROMPT = "Exit Strumora?";
 const KEY_CHORD_LABEL = "Chords in the key";
+// The four lists' values at every start, in the order they are set.
+const DEFAULT_SELECTION = {
+  scale: "Minor",
+  tuning: "6 String Guitar - Standard",
+  key: "E",
+  chords: "popular",
+} as const;
 // The top string lies 14 units down the fretboard; the texture begins 4 px above it.
 const TEXTURE_TOP_UNITS = 14;
 const TEXTURE_OFFSET_PX = 4;
@@ -115,17 +124,29 @@ export function initApp(): void {
       logEvent,
       hideSideNav,
       currentModel: () => guitarModel,
+      // the reference notes and the tuner's strings sound as the strings do above the capo
+      currentTuning: () => soundingTuning(guitarModel),
       currentPosition: () => session.scaleRenderer.Position,
       markNote: (stringIndex, fret) => diagramControls?.markFretboard(stringIndex, fret),
     });
   }
 
   initSettings();
-  initDiagramControls();
+  // what was kept from the last visit, taken before a link's hash is applied over it
+  const restoring = initInstrumentChoices({
+    session,
+    catalogueNames: currentAppSettings.TuningManager.GetTuningNameList(),
+    defaults: DEFAULT_SELECTION,
+    redraw: () => {
+      if (initialised_scales) refreshScaleDiagram();
+      if (initialised_chords) refreshChordDiagram();
+    },
+  });
+  initDiagramControls(restoring);
 }
 
 /** The display group of the Settings dialog, and taps, keys and zoom on both drawings. */
-function initDiagramControls(): void {
+function initDiagramControls(restoring: Promise<void> | undefined): void {
   diagramControls = wireDiagramControls(session, {
     redrawFretboard: refreshScaleDiagram,
     redrawChords: refreshChordDiagram,
@@ -139,7 +160,7 @@ function initDiagramControls(): void {
     isFretboardShown: () => initialised_scales,
   });
   // export, the share link and the view in the address, once the lists and the display group are wired
-  initTakeAway(session);
+  initTakeAway(session, restoring);
 }
 
 /** Wires the heading bar and the four lists, fills the lists and selects their defaults. */
@@ -180,12 +201,7 @@ export function initSettings(): void {
   ]);
 
   // Setting a value is no change of choice: no handler runs and nothing is drawn.
-  for (const [listId, value] of [
-    ["scale", "Minor"],
-    ["tuning", "6 String Guitar - Standard"],
-    ["key", "E"],
-    ["chords", "popular"],
-  ] as const) {
+  for (const [listId, value] of Object.entries(DEFAULT_SELECTION)) {
     const list = byId(listId) as HTMLSelectElement | null;
     if (list) list.value = value;
   }

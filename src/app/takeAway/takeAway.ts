@@ -1,7 +1,7 @@
 // Taking a diagram away: the Export menu (PNG and SVG of the diagram on screen), the Share link control, the
 // view kept in the address, and the chord sheet's printed title. What the two controls do, the export with
 // its vector surface among it, is fetched at their first use, so a start loads none of it.
-import { openLinkedView } from "../choices/linkedView";
+import { type LinkedView, openLinkedView } from "../choices/linkedView";
 import type { DiagramSession } from "../session/DiagramSession";
 import { retryOnce } from "../shell/reloadOffer";
 
@@ -18,10 +18,14 @@ function chosenLabel(id: string): string {
 
 /**
  * Wires the Export menu and the Share link controls, opens the view the address names and keeps the chord
- * sheet's printed title in step with the lists. Runs once the lists hold their defaults.
+ * sheet's printed title in step with the lists. Runs once the lists hold their defaults; `restoring`, when
+ * given, is what the last visit kept being taken, which the address's view waits for.
  */
-export function initTakeAway(session: DiagramSession): void {
-  const view = openLinkedView();
+export function initTakeAway(session: DiagramSession, restoring?: Promise<void>): void {
+  // the address's view is applied over what the last visit kept, once that has been taken
+  let view: LinkedView | undefined;
+  if (restoring) void restoring.then(() => (view = openLinkedView()));
+  else view = openLinkedView();
 
   const menu = document.getElementById(MENU_ID);
   menu?.addEventListener("beforetoggle", (event) => {
@@ -44,7 +48,7 @@ export function initTakeAway(session: DiagramSession): void {
       "click",
       () =>
         void actions()
-          .then((act) => act.shareView(session, view.link()))
+          .then((act) => act.shareView(session, view?.link() ?? location.href))
           .catch(() => undefined),
     );
   }
@@ -52,7 +56,9 @@ export function initTakeAway(session: DiagramSession): void {
   // the printed chord sheet is titled with the group and the tuning
   const printTitle = () => {
     const title = document.getElementById(PRINT_TITLE_ID);
-    if (title) title.textContent = `${chosenLabel("chords")} · ${chosenLabel("tuning")}`;
+    const capo = Number((document.getElementById("capo") as HTMLSelectElement | null)?.value ?? 0);
+    const parts = [chosenLabel("chords"), chosenLabel("tuning"), ...(capo > 0 ? [`capo ${capo}`] : [])];
+    if (title) title.textContent = parts.join(" · ");
   };
   printTitle();
   document.addEventListener("change", printTitle);
