@@ -148,11 +148,12 @@ test.describe("the text alternatives follow every redraw", () => {
     );
     await expect(fretboard(page)).toHaveAttribute("aria-label", / 7 strings, /);
 
-    // a tuning the catalogue lacks draws nothing, and the alternative says so
+    // a tuning the catalogue lacks is refused: the list, the drawing and its alternative keep the last one
     await chooseUnknown(page, "tuning", "No Such Tuning");
+    await expect(page.locator("#tuning")).toHaveValue("7 String Guitar - Standard-B");
     await expect(fretboard(page)).toHaveAttribute(
       "aria-label",
-      "No tuning is selected, so no fretboard is drawn.",
+      mirror.fretboardDescription("A", "7 String Guitar - Standard-B"),
     );
   });
 
@@ -173,8 +174,12 @@ test.describe("the text alternatives follow every redraw", () => {
     );
     await expect(chordItems(page).first()).toHaveText(/^\S+: \S+ \S+ \S+ \S+$/);
 
+    // a tuning the catalogue lacks is refused: the list keeps the bass, and so does the grid's list
     await chooseUnknown(page, "tuning", "No Such Tuning");
-    await expect(chordItems(page)).toHaveText(["No tuning is selected, so no chords are drawn."]);
+    await expect(page.locator("#tuning")).toHaveValue("4 String Bass - Standard");
+    await expect(chordItems(page)).toHaveText(
+      mirror.chordDescriptions("E", "4 String Bass - Standard", "Min"),
+    );
   });
 });
 

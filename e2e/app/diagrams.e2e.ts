@@ -228,13 +228,15 @@ test.describe("a change of choice", () => {
 });
 
 test.describe("a list value the catalogues lack", () => {
-  /** Makes the chosen option of a list carry a value no catalogue has, then tells the page it changed. */
-  async function tamper(page: import("@playwright/test").Page, listId: string): Promise<void> {
-    await page.locator(`#${listId}`).evaluate((list) => {
+  // an option no catalogue has, chosen, as a damaged page or an extension might
+  async function tamper(page: import("@playwright/test").Page, listId: string): Promise<string> {
+    return page.locator(`#${listId}`).evaluate((list) => {
       const select = list as HTMLSelectElement;
-      const option = select.options[select.selectedIndex];
-      if (option) option.value = "No such entry";
+      const was = select.value;
+      select.add(new Option("No such entry", "No such entry"));
+      select.value = "No such entry";
       select.dispatchEvent(new Event("change"));
+      return was;
     });
   }
 
@@ -247,29 +249,21 @@ test.describe("a list value the catalogues lack", () => {
     await forgetCalls(page);
   });
 
-  test("an unknown tuning draws nothing on either surface, and throws nothing", async ({ page }) => {
-    await tamper(page, "tuning");
-    expect((await canvasCalls(page, SCALE)).map((call) => call.op)).toEqual(["clearRect"]);
-    expect((await canvasCalls(page, CHORDS)).map((call) => call.op)).toEqual(["clearRect"]);
-    await expect(page.locator(`#${SCALE}`)).toHaveCSS("background-size", "auto 0px");
-    // a real tuning afterwards draws again
-    await choose(page, "tuning", "6 String Guitar - Drop-D");
-    expect(await textsDrawn(page, SCALE)).toContain("E Minor scale on 6 String Guitar - Drop-D");
-    expect(await chordNames(page)).toHaveLength(15);
-  });
-
-  test("an unknown scale leaves the scale as it was", async ({ page }) => {
-    await tamper(page, "scale");
-    expect((await textsDrawn(page, SCALE)).at(-1)).toBe("E Minor scale on 6 String Guitar - Standard");
-  });
-
-  test("an unknown key selects A", async ({ page }) => {
-    await tamper(page, "key");
-    expect((await textsDrawn(page, SCALE)).at(-1)).toBe("A Minor scale on 6 String Guitar - Standard");
-  });
-
-  test("an unknown chord set draws without throwing", async ({ page }) => {
-    await tamper(page, "chords");
-    expect((await canvasCalls(page, CHORDS))[0]?.op).toBe("clearRect");
-  });
+  for (const listId of ["tuning", "scale", "key", "chords"]) {
+    test(`is refused for ${listId}: the list keeps its choice, nothing is redrawn and nothing throws`, async ({
+      page,
+    }) => {
+      const errors: Error[] = [];
+      page.on("pageerror", (error) => errors.push(error));
+      const was = await tamper(page, listId);
+      await expect(page.locator(`#${listId}`)).toHaveValue(was);
+      expect(await canvasCalls(page, SCALE)).toEqual([]);
+      expect(await canvasCalls(page, CHORDS)).toEqual([]);
+      // a real choice afterwards draws as ever
+      await choose(page, "tuning", "6 String Guitar - Drop-D");
+      expect(await textsDrawn(page, SCALE)).toContain("E Minor scale on 6 String Guitar - Drop-D");
+      expect(await chordNames(page)).toHaveLength(15);
+      expect(errors).toEqual([]);
+    });
+  }
 });

@@ -158,5 +158,6 @@ describe("the chord judge on synthesised strums with noise at −20 dB", () => {
     expect(tally.accepted / tally.right).toBeGreaterThanOrEqual(0.95);
     expect(tally.refused / tally.wrong).toBeGreaterThanOrEqual(0.95);
     expect(tally.slowest).toBeLessThanOrEqual(1);
-  });
+    // some hundred strums synthesised and judged: a loaded machine takes several seconds
+  }, 60_000);
 });

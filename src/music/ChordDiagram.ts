@@ -20,8 +20,8 @@ const INTERVAL_NAMES = ["1", "♭9", "9", "♭3", "3", "11", "♭5", "5", "♯5"
 // Above a diminished fifth, nine semitones is the diminished seventh, not a sixth.
 const DIMINISHED_SEVENTH = "♭♭7";
 
-// Root names as chord charts spell a sounding chord: flats for B♭, E♭ and A♭, sharps for C♯ and F♯.
-const CHART_ROOT_NAMES = ["A", "B♭", "B", "C", "C♯", "D", "E♭", "E", "F", "F♯", "G", "A♭"] as const;
+// Roots chord charts spell with a flat (B♭, E♭, A♭); C♯ and F♯ keep their sharps.
+const FLAT_ROOTS: readonly Note[] = [Note.ASharp, Note.DSharp, Note.GSharp];
 
 /** One chord voicing: a fret or nothing for each of 12 string slots, slot 0 the bass-side string. */
 export class ChordDiagram {
@@ -72,7 +72,8 @@ export class ChordDiagram {
     if (this.Capo === 0) return this.Title;
     const definition = this.CurrentChordDefinition;
     if (!definition) return "";
-    return CHART_ROOT_NAMES[this.RootNote] + definition.SymbolName + this.lacking();
+    const root = NoteManager.GetNoteName(this.RootNote, !FLAT_ROOTS.includes(this.RootNote));
+    return root + definition.SymbolName + this.lacking();
   }
 
   /** The line under a capo box's title that names the shape: "(G shape)"; empty without a capo. */

@@ -1,6 +1,13 @@
-import type { ColorValue } from "../util/ColorValue";
 import { COLOR_LEGEND_X, COLOR_LEGEND_Y, COLOR_PRESET_NAMES, ColorPreset } from "./ColorPreset";
-import type { IGenericDrawingSurface } from "./IGenericDrawingSurface";
+import type {
+  EllipseArgs,
+  IGenericDrawingSurface,
+  LineArgs,
+  RectangleArgs,
+  SurfaceColor,
+} from "./IGenericDrawingSurface";
+
+export type { SurfaceColor };
 
 /** Which column of the palette a surface paints with. */
 export type PaletteKind = "raster" | "vector";
@@ -21,9 +28,6 @@ export function paletteOf(kind: PaletteKind): string[] {
   const column = kind === "raster" ? 1 : 2;
   return PALETTE_ROWS.map((row) => row[column]);
 }
-
-/** A fill or outline colour as a renderer gives it: a palette slot or an explicit colour. */
-export type SurfaceColor = ColorPreset | ColorValue;
 
 /**
  * What both drawing surfaces share: the container and size, the palette and its lookup, the log switch, the
@@ -105,38 +109,7 @@ export abstract class DrawingSurfaceBase implements IGenericDrawingSurface {
   }
 
   /** A circle of diameter w from (x1, y1), each colour a slot or an explicit colour; h is not used. */
-  FillEllipse(
-    x1: number,
-    y1: number,
-    w: number,
-    h: number,
-    FillColor: ColorPreset,
-    BorderColor: ColorPreset,
-  ): void;
-  FillEllipse(
-    x1: number,
-    y1: number,
-    w: number,
-    h: number,
-    FillColor: ColorPreset,
-    BorderColor: ColorValue,
-  ): void;
-  FillEllipse(
-    x1: number,
-    y1: number,
-    w: number,
-    h: number,
-    FillColor: ColorValue,
-    BorderColor: ColorValue,
-  ): void;
-  FillEllipse(
-    x1: number,
-    y1: number,
-    w: number,
-    _h: number,
-    FillColor: SurfaceColor,
-    BorderColor: SurfaceColor,
-  ): void {
+  FillEllipse(...[x1, y1, w, _h, FillColor, BorderColor]: EllipseArgs): void {
     this.fillCircleOf(x1, y1, w, FillColor, BorderColor);
   }
 
@@ -145,25 +118,11 @@ export abstract class DrawingSurfaceBase implements IGenericDrawingSurface {
   /** Text centred across a drawing of the given width. */
   abstract DrawStringCentered(y: number, text: string, canvasWidth: number, fontSize: number): void;
   /** A straight line in the slot's colour. */
-  abstract DrawLine(
-    x1: number,
-    y1: number,
-    x2: number,
-    y2: number,
-    strokeThickness: number,
-    color: ColorPreset,
-  ): void;
+  abstract DrawLine(...line: LineArgs): void;
   /** Draws nothing on either surface. */
   abstract DrawArc(x: number, y: number, width: number, isArcDown: boolean): void;
   /** A rectangle with its top-left corner at (x1, y1). */
-  abstract FillRectangle(
-    x1: number,
-    y1: number,
-    w: number,
-    h: number,
-    FillColor: ColorPreset,
-    BorderColor: ColorPreset,
-  ): void;
+  abstract FillRectangle(...rectangle: RectangleArgs): void;
   /** Removes everything drawn so far. */
   abstract Clear(): void;
 

@@ -1,6 +1,9 @@
 import type { ColorValue } from "../util/ColorValue";
 import type { ColorPreset } from "./ColorPreset";
 
+/** A colour as a surface takes it: a palette slot, or an explicit colour. */
+export type SurfaceColor = ColorPreset | ColorValue;
+
 /**
  * What a renderer may ask of a drawing surface. Coordinates and sizes are diagram units: x to the right,
  * y downwards, origin top left. Calls paint in the order made and report nothing.
@@ -57,26 +60,17 @@ export interface IGenericDrawingSurface {
     y1: number,
     w: number,
     h: number,
-    FillColor: ColorPreset,
-    BorderColor: ColorPreset,
-  ): void;
-  FillEllipse(
-    x1: number,
-    y1: number,
-    w: number,
-    h: number,
-    FillColor: ColorPreset,
-    BorderColor: ColorValue,
-  ): void;
-  FillEllipse(
-    x1: number,
-    y1: number,
-    w: number,
-    h: number,
-    FillColor: ColorValue,
-    BorderColor: ColorValue,
+    FillColor: SurfaceColor,
+    BorderColor: SurfaceColor,
   ): void;
 
   /** Removes everything drawn so far. */
   Clear(): void;
 }
+
+/** A line's arguments: from (x1, y1) to (x2, y2), strokeThickness wide, in a slot's colour. */
+export type LineArgs = Parameters<IGenericDrawingSurface["DrawLine"]>;
+/** A rectangle's arguments: its top-left corner, its size, its fill and border slots. */
+export type RectangleArgs = Parameters<IGenericDrawingSurface["FillRectangle"]>;
+/** A circle's arguments: the corner of its enclosing square, its diameter (twice), its fill and border. */
+export type EllipseArgs = Parameters<IGenericDrawingSurface["FillEllipse"]>;

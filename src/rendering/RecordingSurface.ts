@@ -1,6 +1,6 @@
 import type { ColorValue } from "../util/ColorValue";
 import { COLOR_PRESET_NAMES, type ColorPreset } from "./ColorPreset";
-import type { IGenericDrawingSurface } from "./IGenericDrawingSurface";
+import type { EllipseArgs, IGenericDrawingSurface, LineArgs, RectangleArgs } from "./IGenericDrawingSurface";
 
 /** The operations of the drawing contract, by name. */
 export type SurfaceOperation =
@@ -121,41 +121,20 @@ export class RecordingSurface implements IGenericDrawingSurface {
     this.record("DrawStringCentered", [y, text, canvasWidth, fontSize]);
   }
 
-  DrawLine(
-    x1: number,
-    y1: number,
-    x2: number,
-    y2: number,
-    strokeThickness: number,
-    color: ColorPreset,
-  ): void {
-    this.record("DrawLine", [x1, y1, x2, y2, strokeThickness, color]);
+  DrawLine(...line: LineArgs): void {
+    this.record("DrawLine", line);
   }
 
   DrawArc(x: number, y: number, width: number, isArcDown: boolean): void {
     this.record("DrawArc", [x, y, width, isArcDown]);
   }
 
-  FillRectangle(
-    x1: number,
-    y1: number,
-    w: number,
-    h: number,
-    FillColor: ColorPreset,
-    BorderColor: ColorPreset,
-  ): void {
-    this.record("FillRectangle", [x1, y1, w, h, FillColor, BorderColor]);
+  FillRectangle(...rectangle: RectangleArgs): void {
+    this.record("FillRectangle", rectangle);
   }
 
-  FillEllipse(
-    x1: number,
-    y1: number,
-    w: number,
-    h: number,
-    FillColor: ColorPreset | ColorValue,
-    BorderColor: ColorPreset | ColorValue,
-  ): void {
-    this.record("FillEllipse", [x1, y1, w, h, FillColor, BorderColor]);
+  FillEllipse(...ellipse: EllipseArgs): void {
+    this.record("FillEllipse", ellipse);
   }
 
   Clear(): void {

@@ -1,5 +1,6 @@
 import { ColorPreset } from "../rendering/ColorPreset";
 import { DrawingSurfaceBase, type SurfaceColor } from "../rendering/DrawingSurfaceBase";
+import type { LineArgs, RectangleArgs } from "../rendering/IGenericDrawingSurface";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
 const DEFAULT_FONT_SIZE = 6;
@@ -41,14 +42,7 @@ export class SVGCanvas extends DrawingSurfaceBase {
   }
 
   /** A path "Mx1,y1Lx2,y2" in the slot's colour; every line has the same width, whatever the thickness. */
-  DrawLine(
-    x1: number,
-    y1: number,
-    x2: number,
-    y2: number,
-    _strokeThickness: number,
-    color: ColorPreset,
-  ): void {
+  DrawLine(...[x1, y1, x2, y2, , color]: LineArgs): void {
     this.append("path", {
       d: `M${x1},${y1}L${x2},${y2}`,
       fill: "none",
@@ -61,14 +55,7 @@ export class SVGCanvas extends DrawingSurfaceBase {
   DrawArc(_x: number, _y: number, _width: number, _isArcDown: boolean): void {}
 
   /** A square-cornered rectangle from (x1, y1), filled with FillColor and outlined with BorderColor. */
-  FillRectangle(
-    x1: number,
-    y1: number,
-    w: number,
-    h: number,
-    FillColor: ColorPreset,
-    BorderColor: ColorPreset,
-  ): void {
+  FillRectangle(...[x1, y1, w, h, FillColor, BorderColor]: RectangleArgs): void {
     if (this.enableLogging) this.LogEvent(`FillRect: w:${w} : ${FillColor}`);
     this.append("rect", {
       x: String(x1),

@@ -1,5 +1,6 @@
 import { ColorPreset } from "../rendering/ColorPreset";
 import { DrawingSurfaceBase, type SurfaceColor } from "../rendering/DrawingSurfaceBase";
+import type { LineArgs, RectangleArgs } from "../rendering/IGenericDrawingSurface";
 import type { ColorValue } from "../util/ColorValue";
 
 const FULL_TURN = 2 * Math.PI;
@@ -135,14 +136,7 @@ export class WebCanvas extends DrawingSurfaceBase {
   }
 
   /** A line in the slot's colour, strokeThickness CSS pixels wide whatever the factor; the width stays set. */
-  DrawLine(
-    x1: number,
-    y1: number,
-    x2: number,
-    y2: number,
-    strokeThickness: number,
-    color: ColorPreset,
-  ): void {
+  DrawLine(...[x1, y1, x2, y2, strokeThickness, color]: LineArgs): void {
     const ctx = this.ctx;
     this.setStroke(this.ColorFromPreset(color));
     ctx.beginPath();
@@ -160,14 +154,7 @@ export class WebCanvas extends DrawingSurfaceBase {
   DrawArc(_x: number, _y: number, _width: number, _isArcDown: boolean): void {}
 
   /** A rectangle filled with FillColor and no outline; BorderColor is not used. */
-  FillRectangle(
-    x1: number,
-    y1: number,
-    w: number,
-    h: number,
-    FillColor: ColorPreset,
-    _BorderColor: ColorPreset,
-  ): void {
+  FillRectangle(...[x1, y1, w, h, FillColor]: RectangleArgs): void {
     this.setFill(this.ColorFromPreset(FillColor));
     this.ctx.fillRect(x1 * this.xscale, y1 * this.yscale, w * this.xscale, h * this.yscale);
   }

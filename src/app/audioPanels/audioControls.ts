@@ -3,13 +3,14 @@
 import type { GuitarModel } from "../../guitar/GuitarModel";
 import type { GuitarTuning } from "../../guitar/GuitarTuning";
 import type { ScalePosition } from "../../guitar/ScalePositions";
-import { STANDARD_TUNING_PITCHES } from "../../music/pitchNames";
+import { byId } from "../shell/dom";
 import { phoneBridge } from "../shell/phoneBridge";
 import { platformLog } from "../shell/platformLog";
 import { retryOnce } from "../shell/reloadOffer";
 import { onScreenLink } from "../shell/screens";
 import { initMetronomePanel } from "./metronomePanel";
-import { lowestPositionRun, type OpenString, openStrings, positionRun } from "./scalePlayback";
+import { initReferencePanel } from "./referencePanel";
+import { initScalePlay } from "./scalePlayPanel";
 import { initTunerPanel } from "./tunerPanel";
 
 type AudioFacility = import("../../audio").AudioFacility;
@@ -24,14 +25,13 @@ export interface AudioControlHooks {
   currentTuning?(): GuitarTuning | undefined;
   /** The shell's one guitar model, whose scale the scale's "Play" sounds. */
   currentModel(): GuitarModel;
+  /** Calls `refresh` at every change of tuning, once the model holds the new one. */
+  watchTuning?(refresh: () => void): void;
   /** The position the neck draws, whose notes "Play" sounds instead; none for the whole scale. */
   currentPosition?(): ScalePosition | undefined;
   /** Marks a note on the neck as it sounds, or clears the mark (no arguments); none where the neck cannot. */
   markNote?(stringIndex?: number, fret?: number): void;
 }
-
-// The reference notes that have recordings; every other open string is synthesised.
-const RECORDED_NOTES: ReadonlySet<string> = new Set(STANDARD_TUNING_PITCHES.split(" "));
 
 // [screen id, label] of the side-menu entries that only the tuning facility adds
 const AUDIO_MENU_ENTRIES: readonly (readonly [string, string])[] = [
@@ -91,10 +91,6 @@ function soundAsked(): void {
   }, SOUND_START_MS);
 }
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 function whenLoaded(play: (facility: AudioFacility) => void): void {
   soundAsked();
   if (facility) play(facility);
@@ -129,101 +125,8 @@ export async function practiceListening(): Promise<
   return openMicrophone ? createPracticeListening(audio, openMicrophone) : undefined;
 }
 
-/** A button id for an open string: "tuning-E2", with "s" for a sharp ("tuning-As2"). */
-function referenceButtonId(name: string, taken: Set<string>): string {
-  const base = `tuning-${name.replace("♯", "s")}`;
-  let id = base;
-  for (let count = 2; taken.has(id); count++) id = `${base}-${count}`;
-  taken.add(id);
-  return id;
-}
-
-/** The Tuning screen's reference buttons, one per open string of the current tuning, lowest first. */
-function showReferenceButtons(strings: readonly OpenString[], tuning: GuitarTuning | undefined): void {
-  const row = byId("tab-tuning")?.querySelector(".button-row");
-  if (!row) return;
-  const taken = new Set<string>();
-  row.replaceChildren(
-    ...strings.map((string) => {
-      const button = document.createElement("button");
-      button.type = "button";
-      button.className = "btn";
-      button.id = referenceButtonId(string.name, taken);
-      button.textContent = string.name;
-      button.addEventListener("click", () => {
-        if (!facility) return;
-        if (RECORDED_NOTES.has(string.name)) facility.controller.playNote(string.name);
-        else facility.soundPitch(string.frequencyHz);
-      });
-      return button;
-    }),
-  );
-  const note = byId("tuning-note");
-  if (note) note.textContent = tuning ? `Open strings of ${tuning.Name.trim()}.` : "";
-}
-
-/**
- * The scale's "Play": the shown scale, or the position drawn, up and down once, a note a beat, each note named
- * as it sounds.
- */
-function initScalePlay(hooks: AudioControlHooks, tempo: () => number): void {
-  const screen = byId("tab-scales");
-  const button = document.createElement("button");
-  button.type = "button";
-  button.id = "scale-play";
-  button.className = "btn btn-sm";
-  button.textContent = "Play";
-  const marker = document.createElement("span");
-  marker.id = "scale-play-note";
-  marker.className = "scale-play-note";
-  marker.setAttribute("role", "status");
-  screen?.querySelector("button[data-dialog]")?.after(button, marker);
-
-  let timers: ReturnType<typeof setTimeout>[] = [];
-  let cancelNotes: (() => void) | undefined;
-  const finish = () => {
-    for (const timer of timers) clearTimeout(timer);
-    timers = [];
-    cancelNotes?.();
-    cancelNotes = undefined;
-    button.textContent = "Play";
-    marker.textContent = "";
-    hooks.markNote?.();
-  };
-  button.addEventListener("click", () => {
-    if (cancelNotes || timers.length > 0) {
-      finish();
-      return;
-    }
-    const loaded = facility;
-    if (!loaded) return;
-    const model = hooks.currentModel();
-    const position = hooks.currentPosition?.();
-    const run = position ? positionRun(model, position) : lowestPositionRun(model);
-    const names = openStrings(model.SelectedTuning).map((string) => string.name);
-    const beat = 60 / tempo();
-    cancelNotes = loaded.schedulePitches(run.map((note, index) => [note.frequencyHz, index * beat]));
-    button.textContent = "Stop";
-    run.forEach((note, index) => {
-      timers.push(
-        setTimeout(
-          () => {
-            marker.textContent = `${note.name} · fret ${note.fret} on the ${names[note.stringIndex] ?? ""} string`;
-            marker.dataset.note = note.name;
-            hooks.markNote?.(note.stringIndex, note.fret);
-          },
-          index * beat * 1000,
-        ),
-      );
-    });
-    timers.push(setTimeout(finish, run.length * beat * 1000));
-  });
-}
-
-/** The tuning facility: one audio facility, the controls it serves and their side-menu entries. */
-export function initAudioControls(hooks: AudioControlHooks): void {
-  const currentTuning = () =>
-    hooks.currentTuning ? hooks.currentTuning() : hooks.currentModel().SelectedTuning;
+/** The side menu's entries for the two screens only this build has. */
+function addMenuEntries(): void {
   const menu = byId("nav-side-menu")?.querySelector("ul");
   for (const [screenId, label] of AUDIO_MENU_ENTRIES) {
     const link = document.createElement("a");
@@ -233,36 +136,27 @@ export function initAudioControls(hooks: AudioControlHooks): void {
     entry.append(link);
     menu?.append(entry);
   }
-  onScreenLink("tab-metronome", hooks.hideSideNav);
+}
 
-  // Browsers on phones hold audio back until the page is touched: every gesture lets the context run.
+/** Browsers on phones hold audio back until the page is touched: every gesture lets the context run. */
+function letGesturesStartSound(): void {
   for (const type of ["pointerdown", "keydown", "touchend"])
     document.addEventListener(type, () => facility?.resume(), { capture: true, passive: true });
   document.addEventListener("click", (event) => {
     if ((event.target as Element | null)?.closest?.(SOUND_CONTROLS)) soundAsked();
   });
+}
 
-  const status = document.createElement("p");
-  status.id = "tuning-status";
-  status.setAttribute("role", "status");
-  const tuningScreen = byId("tab-tuning");
-  tuningScreen?.querySelector(".button-row")?.after(status);
-  // the page's own line says the buttons are for standard tuning only; here they follow the tuning
-  const tuningNote = tuningScreen?.querySelector(".button-row ~ p:not([id])");
-  if (tuningNote) tuningNote.id = "tuning-note";
+/** The tuning facility: one audio facility, the controls it serves and their side-menu entries. */
+export function initAudioControls(hooks: AudioControlHooks): void {
+  const currentTuning = () =>
+    hooks.currentTuning ? hooks.currentTuning() : hooks.currentModel().SelectedTuning;
+  addMenuEntries();
+  onScreenLink("tab-metronome", hooks.hideSideNav);
+  letGesturesStartSound();
 
-  let strings = openStrings(currentTuning());
-  const refreshStrings = () => {
-    strings = openStrings(currentTuning());
-    showReferenceButtons(strings, currentTuning());
-  };
-  refreshStrings();
-  // after the shell's own handler has handed the new tuning to the model
-  byId("tuning")?.addEventListener("change", () => setTimeout(refreshStrings, 0));
-  byId("capo")?.addEventListener("change", () => setTimeout(refreshStrings, 0));
-  onScreenLink("tab-tuning", refreshStrings);
-
-  const tuner = initTunerPanel((index) => strings[index]?.name);
+  const reference = initReferencePanel(currentTuning, hooks.watchTuning, () => facility);
+  const tuner = initTunerPanel((index) => reference.strings()[index]?.name);
   // Leaving the Tuning screen, or the page, ends listening and releases the microphone.
   for (const screen of document.querySelectorAll(".tab-pane"))
     if (screen.id !== "tab-tuning") onScreenLink(screen.id, tuner.stop);
@@ -271,19 +165,12 @@ export function initAudioControls(hooks: AudioControlHooks): void {
   });
 
   const metronome = initMetronomePanel();
-  byId("metronome-120")?.addEventListener("click", () => {
-    if (!facility) return;
-    facility.controller.metronomeTempo = 120;
-    facility.controller.isMetronomeActive = true;
-    facility.controller.playMetronomeClick();
-  });
-  byId("metronome-stop")?.addEventListener("click", () => {
-    if (!facility) return;
-    facility.controller.isMetronomeActive = false;
-    facility.metronome?.refill();
-  });
 
-  initScalePlay(hooks, () => metronome.tempo);
+  initScalePlay(
+    hooks,
+    () => metronome.tempo,
+    () => facility,
+  );
 
   // Loaded on its own, so a build without the facility carries no audio code at all.
   void retryOnce(() => import("../../audio"))()
@@ -297,7 +184,7 @@ export function initAudioControls(hooks: AudioControlHooks): void {
         isAudioReady: () => audioReady,
         showMessage: (text) => window.alert(text),
         notice: (text) => {
-          status.textContent = text;
+          reference.status.textContent = text;
         },
         ...(phoneBridge.mediaPlayer ? { mediaPlayer: phoneBridge.mediaPlayer } : {}),
       });
@@ -307,10 +194,10 @@ export function initAudioControls(hooks: AudioControlHooks): void {
         if (loaded.isRunning) byId(SOUND_NOTICE_ID)?.replaceChildren();
       });
       metronome.attach(loaded, audio);
-      tuner.attach(loaded.createTuner(() => strings));
+      tuner.attach(loaded.createTuner(reference.strings));
       const now = performance.now();
       // the open strings ready before the first tap; the first render also warms the synthesiser up
-      setTimeout(() => loaded.prepare(strings.map((string) => string.frequencyHz)), 0);
+      setTimeout(() => loaded.prepare(reference.strings().map((string) => string.frequencyHz)), 0);
       for (const request of early.splice(0)) if (now - request.at < EARLY_REQUEST_MS) request.play(loaded);
     })
     .catch(() => undefined);

@@ -1,5 +1,7 @@
 // The Tuning screen's microphone tuner: "Listen", the note and its octave, the cents, a needle and the string.
 // Only a build with the tuning facility calls this module.
+import { element } from "../shell/dom";
+
 type Tuner = import("../../audio").Tuner;
 type TunerReading = import("../../audio").TunerReading;
 
@@ -13,24 +15,15 @@ const UNAVAILABLE_TEXT = "This device offers no microphone to the tuner.";
 const NOT_FOUND_TEXT = "No microphone was found.";
 const LISTENING_TEXT = "Listening… play one string.";
 
-function element<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  properties: Partial<HTMLElementTagNameMap[K]> = {},
-): HTMLElementTagNameMap[K] {
-  return Object.assign(document.createElement(tag), properties);
-}
-
 /** The tuner's controls once built: hand it the tuner when the audio has loaded, stop it when leaving. */
 export interface TunerPanel {
   attach(tuner: Tuner | undefined): void;
   stop(): void;
 }
 
-/** Builds the tuner's controls under the reference notes; `stringName` names a string of the current tuning. */
-export function initTunerPanel(stringName: (index: number) => string | undefined): TunerPanel {
+/** The tuner's elements, made and placed under the reference notes. */
+function buildTuner() {
   const screen = document.getElementById("tab-tuning");
-  let tuner: Tuner | undefined;
-
   const heading = element("h3", { textContent: "Tuner" });
   const listen = element("button", {
     type: "button",
@@ -52,6 +45,13 @@ export function initTunerPanel(stringName: (index: number) => string | undefined
   const panel = element("div", { id: "tuner", className: "tuner" });
   panel.append(heading, listen, readout, scale, message);
   screen?.append(panel);
+  return { listen, note, cents, string, needle, message, panel };
+}
+
+/** Builds the tuner's controls under the reference notes; `stringName` names a string of the current tuning. */
+export function initTunerPanel(stringName: (index: number) => string | undefined): TunerPanel {
+  let tuner: Tuner | undefined;
+  const { listen, note, cents, string, needle, message, panel } = buildTuner();
 
   const show = (reading: TunerReading | undefined) => {
     if (!reading) {

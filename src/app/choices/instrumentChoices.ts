@@ -1,74 +1,62 @@
-// The instrument row of Settings: the Capo list, the custom tunings editor and the reset. What is kept between
-// visits is fetched only when something was kept or is to be kept, so a first visit carries none of it; the
-// stored choices are taken before a link's hash is applied, so the hash wins.
-import { GuitarModel } from "../../guitar/GuitarModel";
+// The instrument row of Settings: Custom tunings… and Reset to defaults, and the keeping of the choices between
+// visits. What keeps them is fetched only when something was kept, a link brings a tuning of its own, or the
+// player makes a first choice, so a first visit carries none of it. The stored choices are taken before a
+// link's hash is applied, so the hash wins.
+
 import type { DiagramSession } from "../session/DiagramSession";
 import { STORED_KEYS } from "../session/storedKeys";
 import { retryOnce } from "../shell/reloadOffer";
+import type { ChoiceLists, Players } from "./playerChoices";
 
-/** What the row needs of the shell. */
+/** What the row and the keeping need of the shell. */
 export interface InstrumentHost {
   readonly session: DiagramSession;
-  /** The catalogue's tuning names, which no custom tuning may take. */
-  readonly catalogueNames: readonly string[];
-  /** The four lists' start-up values, which the reset returns to. */
-  readonly defaults: Readonly<Record<"key" | "scale" | "tuning" | "chords", string>>;
-  /** Redraws whatever diagrams have been shown, after a choice changed. */
+  readonly choices: Players;
+  readonly lists: ChoiceLists;
+  /** Redraws whatever diagrams have been shown: a custom tuning in use has new pitches. */
   redraw(): void;
-  /** Puts the capo on a fret (0 takes it off), in the model and in the list. */
-  setCapo(fret: number): void;
 }
 
-/** Whether storage holds a record under the key; storage that throws holds none. */
-function isKept(key: string): boolean {
+/** Whether storage holds anything the app kept; storage that throws holds nothing. */
+function isAnythingKept(): boolean {
   try {
-    return window.localStorage.getItem(key) !== null;
+    return Object.values(STORED_KEYS).some((key) => localStorage.getItem(key) !== null);
   } catch {
     return false;
   }
 }
 
-const kept = retryOnce(() => import("./keptChoices"));
+/** Whether the address's hash names a tuning by pitches, which only the keeping module reads. */
+function linksOwnTuning(lists: ChoiceLists): boolean {
+  const tuning = new URLSearchParams(location.hash.slice(1)).get("tuning");
+  return tuning !== null && !lists.values("tuning").includes(tuning);
+}
+
+type Keeping = typeof import("./keptChoices");
+const keeping = retryOnce(() => import("./keptChoices"));
 
 /**
- * Wires the row and stores every later choice. When the last visit kept something, the promise resolves once
- * it has been taken; with nothing kept there is nothing to wait for.
+ * Wires the row and keeps every later choice. When something was kept, or the link names a tuning by its
+ * pitches, the promise resolves once that has been taken; otherwise there is nothing to wait for.
  */
-export function initInstrumentChoices(host: Omit<InstrumentHost, "setCapo">): Promise<void> | undefined {
-  const capo = document.getElementById("capo");
-  const capoList = capo instanceof HTMLSelectElement ? capo : undefined;
-  for (let fret = 1; fret <= GuitarModel.HighestCapoFret; fret++)
-    capoList?.add(new Option(String(fret), String(fret)));
-  const full: InstrumentHost = {
-    ...host,
-    setCapo: (fret) => {
-      host.session.model.SetCapo(fret);
-      if (capoList) capoList.value = String(host.session.model.Capo);
-    },
-  };
-  capoList?.addEventListener("change", () => {
-    full.setCapo(Number(capoList.value));
-    host.redraw();
-  });
-  document.getElementById("custom-tunings")?.addEventListener("click", () => {
-    void kept()
-      .then((module) => module.openEditor(full))
+export function initInstrumentChoices(host: InstrumentHost): Promise<void> | undefined {
+  const use = (act: (module: Keeping) => unknown) => () =>
+    void keeping()
+      .then(act)
       .catch(() => undefined);
+  const buttons: readonly (readonly [string, (module: Keeping) => unknown])[] = [
+    ["custom-tunings", (module) => module.openEditor(host)],
+    ["reset-defaults", (module) => module.resetToDefaults(host)],
+    ["keep-linked-tuning", (module) => module.openEditor(host, true)],
+  ];
+  for (const [id, act] of buttons) document.getElementById(id)?.addEventListener("click", use(act));
+  // the first choice made fetches what keeps it, which keeps every later one itself
+  const stop = host.choices.listen(() => {
+    stop();
+    use((module) => module.startKeeping(host))();
   });
-  document.getElementById("reset-defaults")?.addEventListener("click", () => {
-    void kept()
-      .then((module) => module.resetToDefaults(full))
-      .catch(() => undefined);
-  });
-  // every choice made in Settings is kept for the next visit
-  document.getElementById("settingsDialog")?.addEventListener("change", () => {
-    void kept()
-      .then((module) => module.storeChoices(host.session))
-      .catch(() => undefined);
-  });
-  const isAnythingKept = Object.values(STORED_KEYS).some((key) => isKept(key));
-  if (!isAnythingKept) return undefined;
-  return kept()
-    .then((module) => module.restoreChoices(full))
+  if (!isAnythingKept() && !linksOwnTuning(host.lists)) return undefined;
+  return keeping()
+    .then((module) => module.restoreChoices(host))
     .catch(() => undefined);
 }

@@ -1,9 +1,12 @@
 // The view in the page's address: opened with a share link's hash, the app takes its choices as if the player
 // had picked them; from then on, and from the player's first choice on, the hash follows every choice. A
-// value counts only when its control offers it, and it is only ever set as that control's value.
+// value counts only when its list offers it, and it is only ever handed to the owner of the choices.
 
+import { GuitarModel } from "../../guitar/GuitarModel";
+import { MARKER_LABEL_OPTIONS } from "../session/displayOptions";
 import { goToScreen, menuScreens, onScreenLink, shownScreen } from "../shell/screens";
 import { isLinkArrival } from "./linkArrival";
+import type { ChoiceLists, PlayerChoiceName, Players } from "./playerChoices";
 import {
   type Choices,
   parseShareHash,
@@ -15,25 +18,74 @@ import {
 
 const SCREEN_PREFIX = "tab-";
 
-/** One choice as the page holds it. */
+/** One choice as the link reads and writes it. */
 interface PageChoice {
   readonly row: ShareKey;
-  /** Every value the control offers now. */
+  /** Every value the link may name now. */
   offered(): readonly string[];
-  /** The value chosen now. */
+  /** The value chosen now, as the link writes it. */
   read(): string;
   /** Chooses the value, as the player would. */
   apply(value: string): void;
 }
 
-// A display control acts through its own handlers, so it hears what a player's change would send it.
-function announce(control: HTMLElement): void {
-  control.dispatchEvent(new Event("input", { bubbles: true }));
-  control.dispatchEvent(new Event("change", { bubbles: true }));
+// the custom tunings are kept, never linked: a link carries the one chosen by its pitches
+type LinkedChoice = Exclude<PlayerChoiceName, "customTunings">;
+
+// the hash's key of each of the player's choices
+const CHOICE_OF_KEY: Readonly<Record<string, LinkedChoice>> = {
+  key: "key",
+  scale: "scale",
+  tuning: "tuning",
+  chords: "chords",
+  labels: "labels",
+  flats: "flats",
+  colours: "noteColours",
+  left: "leftHanded",
+  pos: "position",
+  capo: "capo",
+};
+
+/** A choice the owner holds, in the link's words: a switch is on or off, the position its number. */
+function ownedChoice(row: ShareKey, name: LinkedChoice, choices: Players, lists: ChoiceLists): PageChoice {
+  if (name === "flats" || name === "noteColours" || name === "leftHanded") {
+    const [on, off] = SWITCH_VALUES;
+    return {
+      row,
+      offered: () => SWITCH_VALUES,
+      read: () => (choices.get(name) ? on : off),
+      apply: (value) => void choices.set(name, value === on),
+    };
+  }
+  if (name === "position" || name === "capo") {
+    const most = () =>
+      name === "capo" ? GuitarModel.HighestCapoFret : lists.positions(choices.get("scale"));
+    return {
+      row,
+      offered: () => Array.from({ length: most() + 1 }, (_, number) => String(number)),
+      read: () => String(choices.get(name)),
+      apply: (value) => void choices.set(name, Number(value)),
+    };
+  }
+  if (name === "tuning") {
+    // a custom tuning travels by its pitches, which the opening app may know under a name of its own
+    return {
+      row,
+      offered: () => lists.values(name).map((tuning) => lists.tuningLinkValue(tuning)),
+      read: () => lists.tuningLinkValue(choices.get(name)),
+      apply: (value) => void choices.set(name, lists.tuningOfLinkValue(value)),
+    };
+  }
+  return {
+    row,
+    offered: () => (name === "labels" ? MARKER_LABEL_OPTIONS.map(([value]) => value) : lists.values(name)),
+    read: () => String(choices.get(name)),
+    apply: (value) => void choices.set(name, value),
+  };
 }
 
-/** The page's control for a row of the table; undefined when the page has none. */
-function pageChoice(row: ShareKey): PageChoice | undefined {
+/** The link's way to a row of the table; undefined when the page has none. */
+function pageChoice(row: ShareKey, choices: Players, lists: ChoiceLists): PageChoice | undefined {
   if (row.kind === "screen") {
     const screenName = (id: string | undefined) => (id ?? "").replace(SCREEN_PREFIX, "");
     return {
@@ -43,47 +95,20 @@ function pageChoice(row: ShareKey): PageChoice | undefined {
       apply: (value) => goToScreen(`${SCREEN_PREFIX}${value}`),
     };
   }
+  const name = CHOICE_OF_KEY[row.key];
+  if (name) return ownedChoice(row, name, choices, lists);
   const control = document.getElementById(row.control);
-  if (row.kind === "switch") {
-    if (!(control instanceof HTMLInputElement) || control.type !== "checkbox") return undefined;
-    const [on, off] = SWITCH_VALUES;
-    return {
-      row,
-      offered: () => SWITCH_VALUES,
-      read: () => (control.checked ? on : off),
-      apply: (value) => {
-        if (control.checked === (value === on)) return;
-        control.checked = value === on;
-        announce(control);
-      },
-    };
-  }
-  if (row.kind === "text") {
-    if (!(control instanceof HTMLInputElement)) return undefined;
-    // the hash's text is only ever the field's value; the field's screen reads it and says what is wrong
-    return {
-      row,
-      offered: () => [],
-      read: () => control.value.trim(),
-      apply: (value) => {
-        if (control.value === value) return;
-        control.value = value;
-        announce(control);
-      },
-    };
-  }
-  if (!(control instanceof HTMLSelectElement)) return undefined;
+  if (row.kind !== "text" || !(control instanceof HTMLInputElement)) return undefined;
+  // the hash's text is only ever the field's value; the field's screen reads it and says what is wrong
   return {
     row,
-    offered: () => [...control.options].map((option) => option.value),
-    read: () => control.value,
+    offered: () => [],
+    read: () => control.value.trim(),
     apply: (value) => {
       if (control.value === value) return;
-      // the four lists are read at every redraw, and only tell a list that follows them (the Position list
-      // follows the Scale list); a display list acts through its handlers
       control.value = value;
-      if (row.kind === "option") announce(control);
-      else control.dispatchEvent(new Event("input", { bubbles: true }));
+      control.dispatchEvent(new Event("input", { bubbles: true }));
+      control.dispatchEvent(new Event("change", { bubbles: true }));
     },
   };
 }
@@ -109,13 +134,15 @@ export interface LinkedView {
  * step with the choices. Without a hash the start is untouched, and the address changes only once the
  * player makes a choice. The hash is replaced, never pushed, so the history holds what it held before.
  */
-export function openLinkedView(): LinkedView {
-  const choices = SHARE_KEYS.flatMap((row) => pageChoice(row) ?? []);
+export function openLinkedView(players: Players, lists: ChoiceLists): LinkedView {
+  const choices = SHARE_KEYS.flatMap((row) => pageChoice(row, players, lists) ?? []);
   const defaults: Choices = Object.fromEntries(choices.map((choice) => [choice.row.key, choice.read()]));
   let following = false;
+  // while a link's choices are taken, the address keeps the link: it is brought up to date once all are in
+  let applying = false;
 
   const follow = () => {
-    if (!following) return;
+    if (!following || applying) return;
     const hash = hashOf(choices, defaults);
     if (hash !== location.hash) history.replaceState(history.state, "", hash);
   };
@@ -123,27 +150,38 @@ export function openLinkedView(): LinkedView {
   // Takes the hash's choices; a link opened in the tab that shows the app starts from the defaults as a
   // fresh start would, so a choice the link leaves out is the start's.
   const applyHash = (fromDefaults: boolean) => {
+    const hash = location.hash;
     // the screen last, so that its drawing finds every other choice in place
     const ordered = [
       ...choices.filter((c) => c.row.kind !== "screen"),
       ...choices.filter((c) => c.row.kind === "screen"),
     ];
-    for (const choice of ordered) {
-      // checked against what its control offers once the choices before it are in place
-      const linked = parseShareHash(location.hash, { [choice.row.key]: choice.offered() }, [choice.row]);
-      const value = linked[choice.row.key] ?? (fromDefaults ? defaults[choice.row.key] : undefined);
-      if (value !== undefined && !(fromDefaults && value === choice.read())) choice.apply(value);
+    applying = true;
+    try {
+      for (const choice of ordered) {
+        // checked against what its list offers once the choices before it are in place
+        const linked = parseShareHash(hash, { [choice.row.key]: choice.offered() }, [choice.row]);
+        const value = linked[choice.row.key] ?? (fromDefaults ? defaults[choice.row.key] : undefined);
+        if (value !== undefined && !(fromDefaults && value === choice.read())) choice.apply(value);
+      }
+    } finally {
+      applying = false;
     }
     following = true;
     follow();
   };
   if (location.hash.length > 1) applyHash(false);
 
-  const controls = new Set(choices.map((choice) => choice.row.control).filter((id) => id !== ""));
-  document.addEventListener("change", (event) => {
-    if (!(event.target instanceof HTMLElement) || !controls.has(event.target.id)) return;
+  const startFollowing = () => {
     following = true;
     follow();
+  };
+  players.listen(startFollowing);
+  const fields = new Set(
+    choices.filter((choice) => choice.row.kind === "text").map((choice) => choice.row.control),
+  );
+  document.addEventListener("change", (event) => {
+    if (event.target instanceof HTMLElement && fields.has(event.target.id)) startFollowing();
   });
   for (const screenId of menuScreens()) {
     // the handlers run before the screen is shown: the hash is written once it is

@@ -5,7 +5,9 @@ import { FrettingHandOrientation } from "../../guitar/FrettingHandOrientation";
 import type { ChordDiagram } from "../../music/ChordDiagram";
 import type { MarkerPosition } from "../../rendering/ScaleDiagramRenderer";
 import { wireDisplayControls } from "../choices/displayControls";
+import type { Players } from "../choices/playerChoices";
 import type { DiagramSession } from "../session/DiagramSession";
+import { byId } from "../shell/dom";
 import { onFirstUse } from "../shell/onFirstUse";
 import { retryOnce } from "../shell/reloadOffer";
 import type { ZoomTarget } from "./zoomControls";
@@ -35,10 +37,6 @@ export interface DiagramControls {
 
 const TOOLBAR_ID = "zoom-controls";
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 /** Keeps the one zoom toolbar beside the Settings button of whichever diagram screen is shown. */
 function keepToolbarWithScreen(screens: readonly HTMLElement[]): void {
   const toolbar = byId(TOOLBAR_ID);
@@ -55,10 +53,87 @@ function keepToolbarWithScreen(screens: readonly HTMLElement[]): void {
   }
 }
 
+const load = retryOnce(() =>
+  Promise.all([import("./diagramTaps"), import("./zoomControls"), import("../session/diagramPoints")]),
+);
+const explorer = retryOnce(() => import("./chordExplorer"));
+
+/** The drawings' taps, keys and zoom, wired at their first use; tells the shell's redraws to them. */
+async function wireTapsAndZoom(
+  session: DiagramSession,
+  hooks: DiagramControlHooks,
+  { fretboard, chords, chordFrame }: { fretboard: HTMLElement; chords: HTMLElement; chordFrame: HTMLElement },
+  targets: ZoomTarget[],
+): Promise<DiagramControls> {
+  const [{ wireChordTaps, wireFretboardTaps }, { wireZoom }, { chordPitchOf, isBehindCapo, pitchOf }] =
+    await load();
+  // behind the capo a string does not sound
+  const soundingPitch = (marker: MarkerPosition) =>
+    isBehindCapo(session, marker.fret) ? undefined : pitchOf(session, marker.stringIndex, marker.fret);
+  const fretboardTaps = wireFretboardTaps(session, fretboard, byId("noteInfo"), {
+    onMarker: (marker) => {
+      const pitch = soundingPitch(marker);
+      if (pitch) hooks.soundPitch?.(pitch.NoteFrequency);
+    },
+    // the note is rendered while the finger is down, so the tap's sound starts at once
+    ...(hooks.preparePitch
+      ? {
+          onPress: (marker: MarkerPosition) => {
+            const pitch = soundingPitch(marker);
+            if (pitch) hooks.preparePitch?.(pitch.NoteFrequency);
+          },
+        }
+      : {}),
+  });
+  // a strum crosses the strings from the bass side, the way a pick does; a box's frets count from the capo
+  const pitchesOf = (diagram: ChordDiagram) => {
+    const strings = session.model.NumberOfStrings;
+    return diagram.FrettedStrings.slice(0, strings).flatMap((fretted, stringIndex) => {
+      const pitch = fretted ? chordPitchOf(session, stringIndex, fretted.Fret) : undefined;
+      return pitch ? [pitch.NoteFrequency] : [];
+    });
+  };
+  const strum = (diagram: ChordDiagram) => hooks.strumPitches?.(pitchesOf(diagram));
+  const chordTaps = wireChordTaps(session, chordFrame, chords, byId("chordInfo"), {
+    ...(hooks.preparePitch
+      ? {
+          onChordPress: (diagram: ChordDiagram) => {
+            for (const frequency of pitchesOf(diagram)) hooks.preparePitch?.(frequency);
+          },
+        }
+      : {}),
+    onChord: (diagram, index) => {
+      strum(diagram);
+      // the box's chord opens with all its voicings
+      const numeral = session.ChordNumerals[index];
+      void explorer()
+        .then(({ openChordExplorer }) =>
+          openChordExplorer(session, {
+            diagram,
+            returnFocus: () => chordTaps.returnTo(index),
+            ...(numeral ? { numeral } : {}),
+            ...(hooks.strumPitches ? { strum } : {}),
+          }),
+        )
+        .catch(() => undefined);
+    },
+  });
+  wireZoom(session, targets);
+  return {
+    fretboardRedrawn: () => fretboardTaps.redrawn(),
+    chordGridRedrawn: () => chordTaps.redrawn(),
+    markFretboard: (stringIndex, fret) => fretboardTaps.mark(stringIndex, fret),
+  };
+}
+
 /** Wires the display group at once, and taps, keys and zoom at their first use. */
-export function wireDiagramControls(session: DiagramSession, hooks: DiagramControlHooks): DiagramControls {
+export function wireDiagramControls(
+  session: DiagramSession,
+  choices: Players,
+  hooks: DiagramControlHooks,
+): DiagramControls {
   let wasLeftHanded = false;
-  wireDisplayControls(session, () => {
+  wireDisplayControls(session, choices, () => {
     // the display changes what both drawings show; each is redrawn once it has been drawn
     if (hooks.isFretboardShown()) hooks.redrawFretboard();
     if (hooks.isChordGridShown()) hooks.redrawChords();
@@ -100,10 +175,6 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
     },
     { kind: "chords", screen: chordScreen, frame: chordFrame, container: chords, redraw: hooks.redrawChords },
   ];
-  const load = retryOnce(() =>
-    Promise.all([import("./diagramTaps"), import("./zoomControls"), import("../session/diagramPoints")]),
-  );
-  const explorer = retryOnce(() => import("./chordExplorer"));
   let wiring: Promise<void> | undefined;
   // a wiring that failed to load is tried again at the next touch
   const wire = () => {
@@ -114,63 +185,10 @@ export function wireDiagramControls(session: DiagramSession, hooks: DiagramContr
     return wiring;
   };
   const wireOnce = async () => {
-    const [{ wireChordTaps, wireFretboardTaps }, { wireZoom }, { chordPitchOf, isBehindCapo, pitchOf }] =
-      await load();
-    // behind the capo a string does not sound
-    const soundingPitch = (marker: MarkerPosition) =>
-      isBehindCapo(session, marker.fret) ? undefined : pitchOf(session, marker.stringIndex, marker.fret);
-    const fretboardTaps = wireFretboardTaps(session, fretboard, byId("noteInfo"), {
-      onMarker: (marker) => {
-        const pitch = soundingPitch(marker);
-        if (pitch) hooks.soundPitch?.(pitch.NoteFrequency);
-      },
-      // the note is rendered while the finger is down, so the tap's sound starts at once
-      ...(hooks.preparePitch
-        ? {
-            onPress: (marker: MarkerPosition) => {
-              const pitch = soundingPitch(marker);
-              if (pitch) hooks.preparePitch?.(pitch.NoteFrequency);
-            },
-          }
-        : {}),
-    });
-    // a strum crosses the strings from the bass side, the way a pick does; a box's frets count from the capo
-    const pitchesOf = (diagram: ChordDiagram) => {
-      const strings = session.model.NumberOfStrings;
-      return diagram.FrettedStrings.slice(0, strings).flatMap((fretted, stringIndex) => {
-        const pitch = fretted ? chordPitchOf(session, stringIndex, fretted.Fret) : undefined;
-        return pitch ? [pitch.NoteFrequency] : [];
-      });
-    };
-    const strum = (diagram: ChordDiagram) => hooks.strumPitches?.(pitchesOf(diagram));
-    const chordTaps = wireChordTaps(session, chordFrame, chords, byId("chordInfo"), {
-      ...(hooks.preparePitch
-        ? {
-            onChordPress: (diagram: ChordDiagram) => {
-              for (const frequency of pitchesOf(diagram)) hooks.preparePitch?.(frequency);
-            },
-          }
-        : {}),
-      onChord: (diagram, index) => {
-        strum(diagram);
-        // the box's chord opens with all its voicings
-        const numeral = session.ChordNumerals[index];
-        void explorer()
-          .then(({ openChordExplorer }) =>
-            openChordExplorer(session, {
-              diagram,
-              returnFocus: () => chordTaps.returnTo(index),
-              ...(numeral ? { numeral } : {}),
-              ...(hooks.strumPitches ? { strum } : {}),
-            }),
-          )
-          .catch(() => undefined);
-      },
-    });
-    wireZoom(session, targets);
-    redrawn.fretboard = () => fretboardTaps.redrawn();
-    mark = (stringIndex, fret) => fretboardTaps.mark(stringIndex, fret);
-    redrawn.chords = () => chordTaps.redrawn();
+    const wired = await wireTapsAndZoom(session, hooks, { fretboard, chords, chordFrame }, targets);
+    redrawn.fretboard = wired.fretboardRedrawn;
+    redrawn.chords = wired.chordGridRedrawn;
+    mark = wired.markFretboard;
   };
   onFirstUse([fretboardFrame, chordFrame, toolbar], wire);
   // a build that sounds a tap wires it all at once: the first tap sounds without waiting, and a scale played

@@ -1,8 +1,9 @@
 // The Position control of the Scales & Arpeggios screen: "All", or one of the chosen scale's positions,
-// stepped with "‹" and "›" or with "[" and "]" while the neck has the focus. The list follows the Scale list;
+// stepped with "‹" and "›" or with "[" and "]" while the neck has the focus. The list follows the scale;
 // the shapes themselves are worked out by code fetched when a position is first chosen.
-import { positionCount } from "../../guitar/positionCount";
+import type { ChoiceLists, Players } from "../choices/playerChoices";
 import type { DiagramSession } from "../session/DiagramSession";
+import { byId } from "../shell/dom";
 
 /** What the control needs of the shell. */
 export interface PositionControlHooks {
@@ -13,43 +14,40 @@ export interface PositionControlHooks {
 
 const STEP_KEYS: Readonly<Record<string, number>> = { "[": -1, "]": 1 };
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 /**
- * Wires the Position list, its two buttons and the neck's keys, and fills the list for the chosen scale. The
- * list holds "All" (value 0) and then one entry a position, so its selected index is the position's number.
+ * Wires the Position list, its two buttons and the neck's keys to the position choice, and fills the list
+ * for the chosen scale. The list holds "All" (value 0) and then one entry a position.
  */
-export function wirePositionControls(session: DiagramSession, hooks: PositionControlHooks): void {
+export function wirePositionControls(
+  session: DiagramSession,
+  choices: Players,
+  lists: ChoiceLists,
+  hooks: PositionControlHooks,
+): void {
   const list = byId("position");
-  const scaleList = byId("scale");
-  if (!(list instanceof HTMLSelectElement) || !(scaleList instanceof HTMLSelectElement)) return;
+  if (!(list instanceof HTMLSelectElement)) return;
 
-  // the positions of the scale the Scale list shows, which the next drawing takes; one the new scale lacks
-  // goes back to All
+  // the positions of the chosen scale; a scale of fewer positions has already taken the choice back to All
   const fill = () => {
-    const scale = session.settings.ScaleManager.scaleList.find((entry) => entry.Name === scaleList.value);
-    const count = scale ? positionCount(scale) : 0;
-    if (list.length === count + 1) return;
-    const chosen = list.selectedIndex;
-    list.length = 1;
-    for (let number = 1; number <= count; number++) list.add(new Option(String(number)));
-    list.selectedIndex = chosen <= count ? chosen : 0;
-    session.setFretboardPosition(list.selectedIndex);
+    const count = lists.positions(choices.get("scale"));
+    if (list.length !== count + 1) {
+      list.length = 1;
+      for (let number = 1; number <= count; number++) list.add(new Option(String(number)));
+    }
+    list.value = String(choices.get("position"));
   };
   fill();
-  // the share link sets the Scale list without a change, and says so with an input event; the list is
-  // filled before the Scale list's own handler redraws the neck, so the drawing shows the position it names
-  for (const type of ["change", "input"]) scaleList.addEventListener(type, fill, { capture: true });
+  choices.on(["scale"], fill);
 
   let shapes: Promise<typeof import("../../rendering/PositionOverlay")> | undefined;
-  list.addEventListener("change", () => {
+  choices.on(["position"], ({ value }) => {
+    // the next drawing shows the number at once; its shape, once the code that works shapes out has come
+    session.setFretboardPosition(value as number);
     shapes ??= import("../../rendering/PositionOverlay");
     shapes.then(
       ({ positionOverlay }) => {
-        // a later choice may have come first: the list holds the one that counts
-        session.setFretboardPosition(list.selectedIndex, positionOverlay);
+        // a later choice may have come first: the owner holds the one that counts
+        session.setFretboardPosition(choices.get("position"), positionOverlay);
         if (hooks.isFretboardShown()) hooks.redrawFretboard();
       },
       () => {
@@ -60,8 +58,8 @@ export function wirePositionControls(session: DiagramSession, hooks: PositionCon
 
   // "‹" and "›" step round: All, 1 to the last, then All again
   const step = (by: number) => {
-    list.selectedIndex = (list.selectedIndex + by + list.length) % list.length;
-    list.dispatchEvent(new Event("change", { bubbles: true }));
+    const entries = lists.positions(choices.get("scale")) + 1;
+    choices.set("position", (choices.get("position") + by + entries) % entries);
   };
   byId("position-prev")?.addEventListener("click", () => step(-1));
   byId("position-next")?.addEventListener("click", () => step(1));

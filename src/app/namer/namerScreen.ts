@@ -11,6 +11,7 @@ import { ChordManager } from "../../music/ChordManager";
 import { NoteManager } from "../../music/NoteManager";
 import { ChordNamerRenderer } from "../../rendering/ChordNamerRenderer";
 import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurface";
+import type { Players } from "../choices/playerChoices";
 import { drawingIn, pointInDrawing } from "../diagrams/drawingPoint";
 import { surfaceIn } from "../diagrams/surfaceFactory";
 import type { DiagramSession } from "../session/DiagramSession";
@@ -22,9 +23,6 @@ const FIELD_ID = "namer-frets";
 const NAMES_ID = "namer-names";
 const VOICINGS_ID = "namer-voicings";
 const HEAR_ID = "namer-hear";
-const TUNING_LIST_ID = "tuning";
-// the Settings dialog's controls that change what the box shows or how its names are written
-const REDRAWING_CONTROLS = new Set([TUNING_LIST_ID, "flatNames", "leftHanded"]);
 /** Pixels per unit of the box on screen: the chord grid's factor. */
 const PIXELS_PER_UNIT = 1.5;
 /** Readings listed; the first is the name, the rest the other true readings. */
@@ -38,6 +36,8 @@ const CREDIT_HEIGHT = 12;
 
 /** What the screen can do beyond naming, in a build that can. */
 export interface NamerHooks {
+  /** The player's choices: the tuning the box has, the flats and the hand it is drawn with. */
+  readonly choices: Players;
   /** Sounds pitches from the bass side, as a strum. */
   readonly strumPitches?: (frequenciesLowToHigh: readonly number[]) => void;
 }
@@ -65,11 +65,9 @@ function field(): HTMLInputElement | undefined {
   return element instanceof HTMLInputElement ? element : undefined;
 }
 
-/** The tuning the Tuning list names, or the record's current one. */
+/** The chosen tuning, which the model holds from the moment it is chosen. */
 function currentTuning(session: DiagramSession): GuitarTuning | undefined {
-  const list = byId(TUNING_LIST_ID);
-  const name = list instanceof HTMLSelectElement ? list.value : "";
-  return session.settings.TuningManager.GetTuning(name) ?? session.settings.CurrentTuning;
+  return session.settings.CurrentTuning;
 }
 
 const blank = (strings: number) => new Array<number>(strings).fill(SILENT);
@@ -217,17 +215,16 @@ function wire(current: NamerState): void {
     readField(current, tuning?.NumberStrings ?? 0);
     show(current);
   });
-  document.addEventListener("change", (event) => {
-    const target = event.target;
-    if (!(target instanceof HTMLElement) || !REDRAWING_CONTROLS.has(target.id)) return;
+  // the box follows the tuning, and its names the flats and the hand
+  current.hooks.choices.on(["tuning", "flats", "leftHanded"], ({ name }) => {
     const tuning = currentTuning(current.session);
     const strings = tuning?.NumberStrings ?? 0;
     // a good shape keeps its strings on the new tuning; a line still to fix is read again against it
-    if (target.id === TUNING_LIST_ID && current.problem === undefined && current.frets.length !== strings) {
+    if (name === "tuning" && current.problem === undefined && current.frets.length !== strings) {
       current.frets = resized(current.frets, strings);
       const input = field();
       if (input && input.value.trim() !== "") input.value = writeFretLine(current.frets);
-    } else if (target.id === TUNING_LIST_ID) {
+    } else if (name === "tuning") {
       readField(current, strings);
     }
     show(current);
@@ -257,7 +254,7 @@ function wire(current: NamerState): void {
  * Opens the screen: the first time it wires the box, the field and the buttons; every time it reads the
  * field against the tuning chosen now and names and draws the shape.
  */
-export function openNamer(session: DiagramSession, hooks: NamerHooks = {}): void {
+export function openNamer(session: DiagramSession, hooks: NamerHooks): void {
   const tuning = currentTuning(session);
   const strings = tuning?.NumberStrings ?? 0;
   if (!state) {

@@ -2,6 +2,7 @@
 // view kept in the address, and the chord sheet's printed title. What the two controls do, the export with
 // its vector surface among it, is fetched at their first use, so a start loads none of it.
 import { type LinkedView, openLinkedView } from "../choices/linkedView";
+import type { ChoiceLists, Players } from "../choices/playerChoices";
 import type { DiagramSession } from "../session/DiagramSession";
 import { retryOnce } from "../shell/reloadOffer";
 
@@ -10,22 +11,36 @@ const PRINT_TITLE_ID = "chord-print-title";
 
 const actions = retryOnce(() => import("./takeAwayActions"));
 
-/** The words of the option chosen in a list. */
-function chosenLabel(id: string): string {
-  const list = document.getElementById(id);
-  return list instanceof HTMLSelectElement ? (list.selectedOptions[0]?.text ?? "") : "";
+/**
+ * The chord group and "Common Guitar Chords · 6 String Guitar - Standard", as the lists word them, with
+ * " · capo 3" while a capo is on.
+ */
+function chordSheet(choices: Players, lists: ChoiceLists): { group: string; title: string } {
+  const group = choices.get("chords");
+  return {
+    group,
+    title: [
+      lists.label("chords", group),
+      lists.label("tuning", choices.get("tuning")),
+      ...(choices.get("capo") > 0 ? [`capo ${choices.get("capo")}`] : []),
+    ].join(" · "),
+  };
 }
 
 /**
  * Wires the Export menu and the Share link controls, opens the view the address names and keeps the chord
  * sheet's printed title in step with the lists. Runs once the lists hold their defaults; `restoring`, when
- * given, is what the last visit kept being taken, which the address's view waits for.
+ * given, is what the last visit kept being taken, which the address's view waits for, so the link wins.
  */
-export function initTakeAway(session: DiagramSession, restoring?: Promise<void>): void {
-  // the address's view is applied over what the last visit kept, once that has been taken
+export function initTakeAway(
+  session: DiagramSession,
+  choices: Players,
+  lists: ChoiceLists,
+  restoring?: Promise<void>,
+): void {
   let view: LinkedView | undefined;
-  if (restoring) void restoring.then(() => (view = openLinkedView()));
-  else view = openLinkedView();
+  if (restoring) void restoring.then(() => (view = openLinkedView(choices, lists)));
+  else view = openLinkedView(choices, lists);
 
   const menu = document.getElementById(MENU_ID);
   menu?.addEventListener("beforetoggle", (event) => {
@@ -39,7 +54,7 @@ export function initTakeAway(session: DiagramSession, restoring?: Promise<void>)
       menu?.hidePopover();
       const format = choice.dataset["export"] === "svg" ? "svg" : "png";
       void actions()
-        .then((act) => act.exportShown(session, format))
+        .then((act) => act.exportShown(session, chordSheet(choices, lists), format))
         .catch(() => undefined);
     });
   }
@@ -48,7 +63,7 @@ export function initTakeAway(session: DiagramSession, restoring?: Promise<void>)
       "click",
       () =>
         void actions()
-          .then((act) => act.shareView(session, view?.link() ?? location.href))
+          .then((act) => act.shareView(session, chordSheet(choices, lists), view?.link() ?? location.href))
           .catch(() => undefined),
     );
   }
@@ -56,10 +71,8 @@ export function initTakeAway(session: DiagramSession, restoring?: Promise<void>)
   // the printed chord sheet is titled with the group and the tuning
   const printTitle = () => {
     const title = document.getElementById(PRINT_TITLE_ID);
-    const capo = Number((document.getElementById("capo") as HTMLSelectElement | null)?.value ?? 0);
-    const parts = [chosenLabel("chords"), chosenLabel("tuning"), ...(capo > 0 ? [`capo ${capo}`] : [])];
-    if (title) title.textContent = parts.join(" · ");
+    if (title) title.textContent = chordSheet(choices, lists).title;
   };
   printTitle();
-  document.addEventListener("change", printTitle);
+  choices.on(["chords", "tuning", "capo"], printTitle);
 }

@@ -17,38 +17,31 @@ const STATUS_ID = "take-away-status";
 const STATUS_MS = 5000;
 const FORMAT_NAMES: Readonly<Record<ExportFormat, string>> = { png: "PNG", svg: "SVG" };
 
-function list(id: string): HTMLSelectElement | undefined {
-  const element = document.getElementById(id);
-  return element instanceof HTMLSelectElement ? element : undefined;
-}
-
-/** The words of the option chosen in a list. */
-function chosenLabel(id: string): string {
-  const options = list(id);
-  return options?.selectedOptions[0]?.text ?? "";
-}
-
-/** "Common Guitar Chords · 6 String Guitar - Standard": the chord group and the tuning. */
-function chordSheetTitle(): string {
-  return `${chosenLabel("chords")} · ${chosenLabel("tuning")}`;
+/** The chosen chord group and the chord sheet's title ("Common Guitar Chords · 6 String Guitar - Standard"). */
+export interface ChordSheet {
+  readonly group: string;
+  readonly title: string;
 }
 
 // the chord namer's module, which is loaded once its screen has been opened
 const namer = () => import("../namer/namerScreen");
 
 /** The picture of the diagram on the screen shown, once it has been drawn. */
-async function pictureOnScreen(session: DiagramSession): Promise<ExportPicture | undefined> {
+async function pictureOnScreen(
+  session: DiagramSession,
+  sheet: ChordSheet,
+): Promise<ExportPicture | undefined> {
   const screen = shownScreen();
   if (screen === "tab-namer") return (await namer()).namerPicture();
   if (screen === "tab-scales" && session.isFretboardDrawn) return fretboardPicture(session);
   if (screen === "tab-chords" && session.isChordGridDrawn) {
-    return chordGridPicture(session, list("chords")?.value ?? "", chordSheetTitle());
+    return chordGridPicture(session, sheet.group, sheet.title);
   }
   return undefined;
 }
 
 /** The title of the diagram on the screen shown, for a shared link. */
-async function viewTitle(session: DiagramSession): Promise<string> {
+async function viewTitle(session: DiagramSession, sheet: ChordSheet): Promise<string> {
   const screen = shownScreen();
   if (screen === "tab-namer") return (await namer()).namerTitle();
   const tuning = session.settings.CurrentTuning;
@@ -60,7 +53,7 @@ async function viewTitle(session: DiagramSession): Promise<string> {
       session.scaleRenderer.Position?.number,
     );
   }
-  if (screen === "tab-chords" && session.isChordGridDrawn) return chordSheetTitle();
+  if (screen === "tab-chords" && session.isChordGridDrawn) return sheet.title;
   return "Strumora";
 }
 
@@ -87,14 +80,20 @@ function say(message: string, link?: string): void {
 /** Exports the diagram on screen in the format and hands the file to the player; one export at a time. */
 export function exportShown(
   session: DiagramSession,
+  sheet: ChordSheet,
   format: ExportFormat,
   handoff: Handoff = browserHandoff,
 ): Promise<void> {
-  return oneExportAtATime(() => exportNow(session, format, handoff));
+  return oneExportAtATime(() => exportNow(session, sheet, format, handoff));
 }
 
-async function exportNow(session: DiagramSession, format: ExportFormat, handoff: Handoff): Promise<void> {
-  const picture = await pictureOnScreen(session);
+async function exportNow(
+  session: DiagramSession,
+  sheet: ChordSheet,
+  format: ExportFormat,
+  handoff: Handoff,
+): Promise<void> {
+  const picture = await pictureOnScreen(session, sheet);
   if (!picture) {
     say("Nothing is drawn yet.");
     return;
@@ -114,10 +113,11 @@ async function exportNow(session: DiagramSession, format: ExportFormat, handoff:
 /** Hands the link of the view to the player: shared on a phone, copied elsewhere, shown where neither works. */
 export async function shareView(
   session: DiagramSession,
+  sheet: ChordSheet,
   link: string,
   handoff: Handoff = browserHandoff,
 ): Promise<void> {
-  const result = await handOverLink(link, await viewTitle(session), handoff);
+  const result = await handOverLink(link, await viewTitle(session, sheet), handoff);
   if (result === "copied") say("Link copied.");
   else if (result === "failed") say("Copy this link:", link);
 }
