@@ -11,7 +11,7 @@ const FINGER_SIZE = 5;
 const CAPTION_SIZE = 5;
 // The shape under a capo box's title ("(G shape)"): small, just below the name and clear of the open rings.
 const SHAPE_LINE_SIZE = 5;
-const SHAPE_LINE_DROP = 10.5;
+const SHAPE_LINE_DROP = 9.5;
 // Where a finger's number sits in its marker of diameter 8, from the marker box's corner.
 const FINGER_INSET_X = 2.4;
 const FINGER_INSET_Y = 1.2;

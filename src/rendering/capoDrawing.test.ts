@@ -101,7 +101,7 @@ describe("a chord box behind a capo", () => {
     const texts = surface.texts().filter((text) => text.text !== "x");
     expect(texts.map((text) => [text.text, text.x, text.y, text.fontSize])).toEqual([
       ["B♭", 10, 10, 12],
-      ["(G shape)", 10, 20.5, 5],
+      ["(G shape)", 10, 19.5, 5],
     ]);
     // G's markers: string 0 at fret 3, string 1 at fret 2, the top string at fret 3; the box has its nut
     const filled = surface.ellipses().filter((shape) => shape.fill === ColorPreset.Foreground);

@@ -41,13 +41,17 @@ export function describeVoicing(diagram: ChordDiagram, strings: number): string 
   return `${line}, fingers ${fingers.join(" ")}`;
 }
 
-/** The view's heading: "C: C E G", with the numeral first in a key's grid ("vi · C♯m: C♯ E G♯"). */
+/**
+ * The view's heading: "C: C E G", with the numeral first in a key's grid ("vi · C♯m: C♯ E G♯"); behind a capo
+ * "B♭ (G shape), capo 3: A♯ D F".
+ */
 function headingOf(diagram: ChordDiagram, numeral: string | undefined): string {
   const definition = diagram.CurrentChordDefinition;
   const notes = (definition?.IntervalList ?? []).map((position) =>
     NoteManager.GetNoteName(pitchClass(position - 1 + diagram.RootNote), true),
   );
-  const name = `${diagram.ChordName}: ${notes.join(" ")}`;
+  // behind a capo: the chord that sounds, the shape played and the capo
+  const name = `${diagram.Capo > 0 ? diagram.Title : diagram.ChordName}: ${notes.join(" ")}`;
   return numeral ? `${numeral} · ${name}` : name;
 }
 
@@ -120,8 +124,10 @@ function wire(session: DiagramSession, view: HTMLDialogElement): void {
     const field = document.getElementById("namer-frets");
     if (first && field instanceof HTMLInputElement) {
       const strings = session.model.NumberOfStrings;
+      // the namer counts frets from the nut; a voicing behind a capo counts them from the capo
+      const capo = session.model.Capo;
       field.value = writeFretLine(
-        first.FrettedStrings.slice(0, strings).map((fretted) => fretted?.Fret ?? SILENT),
+        first.FrettedStrings.slice(0, strings).map((fretted) => (fretted ? fretted.Fret + capo : SILENT)),
       );
       field.dispatchEvent(new Event("input", { bubbles: true }));
       field.dispatchEvent(new Event("change", { bubbles: true }));
@@ -275,7 +281,12 @@ function pictureOf(session: DiagramSession, state: Shown): ExportPicture {
     Math.sqrt(CANVAS_MAX_AREA_PX / (layout.width * height)) * 0.999,
   );
   return {
-    nameWords: [state.request.diagram.ChordName, "voicings", session.settings.CurrentTuning?.Name ?? ""],
+    nameWords: [
+      state.request.diagram.ChordName,
+      "voicings",
+      session.settings.CurrentTuning?.Name ?? "",
+      ...(session.model.Capo > 0 ? ["capo", String(session.model.Capo)] : []),
+    ],
     title: headingOf(state.request.diagram, state.request.numeral),
     size: { width: layout.width, height },
     ...(pngFactor < PNG_FACTOR ? { pngFactor } : {}),
