@@ -5,6 +5,7 @@ import * as Hand from "./Fingering";
 import { fingerShape, isFingerable } from "./Fingering";
 import { FoundVoicing } from "./FoundVoicing";
 import { GuitarString } from "./GuitarString";
+import { bitCount, type Chord, VoicingSearch } from "./VoicingSearch";
 
 export { FRETTING_FINGERS, VOICING_SPAN } from "./Fingering";
 export { FoundVoicing } from "./FoundVoicing";
@@ -12,7 +13,6 @@ export { FoundVoicing } from "./FoundVoicing";
 // The hand's numbers, read once: the search reads them for every string of every shape it tries.
 const UNPLAYED = Hand.UNPLAYED;
 const VOICING_SPAN = Hand.VOICING_SPAN;
-const FRETTING_FINGERS = Hand.FRETTING_FINGERS;
 
 /** The highest fret a voicing may use. */
 export const LAST_VOICING_FRET = 15;
@@ -66,13 +66,21 @@ const FULL_SOUNDING_STRINGS = 4;
 export const OPEN_POSITION_TOP = 3;
 const INVERSION_PENALTY = 1e6;
 
-/** What one search looks for: the root, the notes that may sound and those that must. */
-interface Chord {
-  root: Note;
-  allowedMask: number;
-  requiredMask: number;
-  /** Whether a string may stay silent between two sounding ones. */
-  innerGapsAllowed: boolean;
+/** What the judge reads off a shape. */
+interface ShapeFacts {
+  readonly fretted: number;
+  readonly highest: number;
+  readonly sounding: number;
+  readonly hasOpen: boolean;
+  readonly lowestPitch: number;
+  readonly lowestNote: Note;
+  /** The first and last sounding strings, and the first and last fretted ones; −1 where none. */
+  readonly first: number;
+  readonly last: number;
+  readonly firstFretted: number;
+  readonly lastFretted: number;
+  /** How many strings press the base fret. */
+  readonly onBase: number;
 }
 
 /**
@@ -81,9 +89,10 @@ interface Chord {
  */
 export class ChordVoicings {
   /** The sounding pitch of each open string, in semitones above C0; compared to find the bass note. */
-  private readonly openPitches: number[];
-  private readonly openNotes: Note[];
-  private readonly lastFrets: number[];
+  readonly openPitches: number[];
+  readonly openNotes: Note[];
+  /** The highest fret each string may take in a voicing. */
+  readonly lastFrets: number[];
   /** The x of each fret wire from the nut, in widths of the first fret. */
   private readonly fretPositions: number[];
   /** Whether every open string is G3 or higher, as on a ukulele or a mandolin. */
@@ -123,119 +132,17 @@ export class ChordVoicings {
     const stringCount = this.openPitches.length;
     if (stringCount === 0 || requiredNotes.length === 0) return [];
     const chord = this.chordOf(rootNote, allowedNotes, requiredNotes);
-    const { allowedMask, requiredMask, innerGapsAllowed } = chord;
-    const minimumSounding = Math.min(MINIMUM_SOUNDING_STRINGS, stringCount);
     const found: FoundVoicing[] = [];
-    const frets = new Array<number>(stringCount).fill(UNPLAYED);
-
-    // Per string, the frets it may take under the current base fret and the note bit each one sounds.
-    const optionFrets: number[][] = this.openNotes.map(() => []);
-    const optionBits: number[][] = this.openNotes.map(() => []);
-
-    // Whether any string from a slot on may press the base fret: a voicing found under a base fret must press it.
-    const baseFromString: boolean[] = new Array<boolean>(stringCount + 1).fill(false);
-
-    // How many notes lie one, two and three frets above the base fret in the shape so far.
-    const aboveCounts = [0, 0, 0, 0];
-    let aboveSum = 0;
-    // The lowest pitch sounding so far, and the highest open chord tone left silent so far.
-    let lowestSounded = Number.POSITIVE_INFINITY;
-    let highestSilentTone = Number.NEGATIVE_INFINITY;
-    const visit = (
-      stringIndex: number,
-      soundedMask: number,
-      sounding: number,
-      pressed: boolean,
-      base: number,
-      onBase: boolean,
-      closed: boolean,
-    ): void => {
-      const remaining = stringCount - stringIndex;
-      if (sounding + remaining < minimumSounding) return;
-      if (bitCount(requiredMask & ~soundedMask) > remaining) return;
-      // nothing presses the base fret and nothing left can: this shape is found under its own lowest fret
-      // (an all-open one, pressing nothing, is found under fret 1)
-      if (!onBase && !baseFromString[stringIndex] && (pressed || base !== 1)) return;
-      if (remaining === 0) {
-        const voicing = this.judge(frets, base, chord);
-        if (voicing) found.push(voicing);
-        return;
-      }
-      const stringFrets = optionFrets[stringIndex] ?? [];
-      const stringBits = optionBits[stringIndex] ?? [];
-      const openPitch = this.openPitches[stringIndex] ?? 0;
-      const openIsTone = (allowedMask & (1 << (this.openNotes[stringIndex] ?? 0))) !== 0;
-      const lowestBefore = lowestSounded;
-      const silentToneBefore = highestSilentTone;
-      for (let option = 0; option < stringFrets.length; option++) {
-        const fret = stringFrets[option] ?? UNPLAYED;
-        frets[stringIndex] = fret;
-        if (fret === UNPLAYED) {
-          // a silent chord tone is excused only below the bass: nothing sounding may lie at or under it
-          if (openIsTone) highestSilentTone = Math.max(silentToneBefore, openPitch);
-          if (lowestSounded > highestSilentTone) {
-            visit(stringIndex + 1, soundedMask, sounding, pressed, base, onBase, closed || sounding > 0);
-          }
-          highestSilentTone = silentToneBefore;
-        } else if (!closed || innerGapsAllowed) {
-          lowestSounded = Math.min(lowestBefore, openPitch + fret);
-          if (lowestSounded <= highestSilentTone) {
-            lowestSounded = lowestBefore;
-            continue;
-          }
-          const offset = fret - base;
-          if (offset > 0) {
-            // above the index finger's fret three fingers remain, and only one fret's notes can share a barre
-            aboveCounts[offset] = (aboveCounts[offset] ?? 0) + 1;
-            aboveSum++;
-            const largest = Math.max(aboveCounts[1] ?? 0, aboveCounts[2] ?? 0, aboveCounts[3] ?? 0);
-            if (aboveSum - largest + 1 <= FRETTING_FINGERS - 1) {
-              const bit = stringBits[option] ?? 0;
-              visit(stringIndex + 1, soundedMask | bit, sounding + 1, true, base, onBase, closed);
-            }
-            aboveCounts[offset] = (aboveCounts[offset] ?? 0) - 1;
-            aboveSum--;
-          } else {
-            const bit = stringBits[option] ?? 0;
-            const onIt = onBase || fret === base;
-            visit(stringIndex + 1, soundedMask | bit, sounding + 1, pressed || fret > 0, base, onIt, closed);
-          }
-          lowestSounded = lowestBefore;
-        }
-      }
-      frets[stringIndex] = UNPLAYED;
-    };
-
-    // Each voicing is found once: under the lowest fret it presses (all-open shapes under fret 1).
-    for (let base = 1; base <= LAST_VOICING_FRET; base++) {
-      for (let stringIndex = 0; stringIndex < stringCount; stringIndex++) {
-        const openNote = this.openNotes[stringIndex] ?? 0;
-        const openRings = (allowedMask & (1 << openNote)) !== 0;
-        // an open chord tone that must ring never has the choice of silence
-        const stringFrets = openRings && this.mustRing(openNote, rootNote) ? [] : [UNPLAYED];
-        const stringBits = stringFrets.map(() => 0);
-        if (openRings) {
-          stringFrets.push(0);
-          stringBits.push(1 << openNote);
-        }
-        const top = Math.min(base + VOICING_SPAN - 1, this.lastFrets[stringIndex] ?? 0);
-        for (let fret = base; fret <= top; fret++) {
-          const bit = 1 << pitchClass(openNote + fret);
-          if (!(allowedMask & bit)) continue;
-          stringFrets.push(fret);
-          stringBits.push(bit);
-        }
-        optionFrets[stringIndex] = stringFrets;
-        optionBits[stringIndex] = stringBits;
-      }
-      baseFromString[stringCount] = false;
-      for (let stringIndex = stringCount - 1; stringIndex >= 0; stringIndex--) {
-        baseFromString[stringIndex] =
-          baseFromString[stringIndex + 1] === true || (optionFrets[stringIndex] ?? []).includes(base);
-      }
-      visit(0, 0, 0, false, base, false, false);
-    }
-
+    const search = new VoicingSearch(
+      this,
+      chord,
+      Math.min(MINIMUM_SOUNDING_STRINGS, stringCount),
+      (openNote) => this.mustRing(openNote, rootNote),
+      (frets, base) => this.judge(frets, base, chord),
+      found,
+    );
+    // each voicing is found once: under the lowest fret it presses (all-open shapes under fret 1)
+    for (let base = 1; base <= LAST_VOICING_FRET; base++) search.searchUnder(base);
     found.sort((one, other) => one.score - other.score || one.fretKey - other.fretKey);
     return found;
   }
@@ -288,68 +195,24 @@ export class ChordVoicings {
 
   /** The voicing's rank and fingering, or nothing when it belongs to another base fret or breaks the standard. */
   private judge(frets: readonly number[], base: number, chord: Chord): FoundVoicing | undefined {
-    let fretted = 0;
-    let onBase = 0;
-    let highest = 0;
-    let sounding = 0;
-    let hasOpen = false;
-    let lowestPitch = Number.POSITIVE_INFINITY;
-    let lowestNote = chord.root;
-    let first = -1;
-    let last = -1;
-    for (let stringIndex = 0; stringIndex < frets.length; stringIndex++) {
-      const fret = frets[stringIndex] ?? UNPLAYED;
-      if (fret === UNPLAYED) continue;
-      sounding++;
-      if (first < 0) first = stringIndex;
-      last = stringIndex;
-      const pitch = (this.openPitches[stringIndex] ?? 0) + fret;
-      if (pitch < lowestPitch) {
-        lowestPitch = pitch;
-        lowestNote = pitchClass((this.openNotes[stringIndex] ?? 0) + fret);
-      }
-      if (fret === 0) {
-        hasOpen = true;
-        continue;
-      }
-      fretted++;
-      if (fret === base) onBase++;
-      if (fret > highest) highest = fret;
-    }
-    if (fretted > 0 ? onBase === 0 : base !== 1) return undefined;
-
-    let innerGaps = 0;
-    let openInside = 0;
-    let firstFretted = -1;
-    let lastFretted = -1;
-    for (let stringIndex = 0; stringIndex < frets.length; stringIndex++) {
-      const fret = frets[stringIndex] ?? UNPLAYED;
-      if (fret > 0) {
-        if (firstFretted < 0) firstFretted = stringIndex;
-        lastFretted = stringIndex;
-      }
-      if (fret !== UNPLAYED) continue;
-      if (stringIndex > first && stringIndex < last) innerGaps++;
-      // a silent string that could ring a chord tone open is a fault unless its open note would change the bass
-      const openNote = this.openNotes[stringIndex] ?? 0;
-      if (!(chord.allowedMask & (1 << openNote))) continue;
-      if (this.mustRing(openNote, chord.root)) return undefined;
-      if ((this.openPitches[stringIndex] ?? 0) >= lowestPitch) return undefined;
-    }
-    if (innerGaps > 0 && !chord.innerGapsAllowed) return undefined;
-
+    const shape = this.shapeOf(frets, chord.root, base);
+    if (shape.fretted > 0 ? shape.onBase === 0 : base !== 1) return undefined;
+    const innerGaps = this.silentFaults(frets, chord, shape);
+    if (innerGaps === undefined || (innerGaps > 0 && !chord.innerGapsAllowed)) return undefined;
     const fingering = fingerShape(frets);
     if (!fingering) return undefined;
-    if (this.IsStrummed && sounding < frets.length && this.couldSoundEvery(frets, base, chord))
+    if (this.IsStrummed && shape.sounding < frets.length && this.couldSoundEvery(frets, base, chord))
       return undefined;
 
-    const isOpenPosition = (hasOpen || fretted === 0) && highest <= OPEN_POSITION_TOP;
-    for (let stringIndex = firstFretted + 1; stringIndex < lastFretted; stringIndex++) {
+    const isOpenPosition = (shape.hasOpen || shape.fretted === 0) && shape.highest <= OPEN_POSITION_TOP;
+    let openInside = 0;
+    for (let stringIndex = shape.firstFretted + 1; stringIndex < shape.lastFretted; stringIndex++) {
       if (frets[stringIndex] === 0 && !isOpenPosition) openInside++;
     }
+    const { fretted, highest, first, last, sounding } = shape;
     const stretch =
       fretted > 0 ? (this.fretPositions[highest] ?? 0) - (this.fretPositions[base - 1] ?? 0) : 0;
-    const isInversion = lowestNote !== chord.root;
+    const isInversion = shape.lowestNote !== chord.root;
     const weights = VOICING_WEIGHTS;
     const score =
       (isInversion && !this.IsStrummed ? INVERSION_PENALTY : 0) +
@@ -379,6 +242,62 @@ export class ChordVoicings {
     );
   }
 
+  /** What the judge reads off a shape: its sounding and fretted strings, its bass, its highest fret. */
+  private shapeOf(frets: readonly number[], root: Note, base: number): ShapeFacts {
+    const facts = {
+      fretted: 0,
+      highest: 0,
+      sounding: 0,
+      hasOpen: false,
+      lowestPitch: Number.POSITIVE_INFINITY,
+      lowestNote: root,
+      first: -1,
+      last: -1,
+      firstFretted: -1,
+      lastFretted: -1,
+      onBase: 0,
+    };
+    for (let stringIndex = 0; stringIndex < frets.length; stringIndex++) {
+      const fret = frets[stringIndex] ?? UNPLAYED;
+      if (fret === UNPLAYED) continue;
+      facts.sounding++;
+      if (facts.first < 0) facts.first = stringIndex;
+      facts.last = stringIndex;
+      const pitch = (this.openPitches[stringIndex] ?? 0) + fret;
+      if (pitch < facts.lowestPitch) {
+        facts.lowestPitch = pitch;
+        facts.lowestNote = pitchClass((this.openNotes[stringIndex] ?? 0) + fret);
+      }
+      if (fret === 0) {
+        facts.hasOpen = true;
+        continue;
+      }
+      facts.fretted++;
+      if (fret === base) facts.onBase++;
+      if (facts.firstFretted < 0) facts.firstFretted = stringIndex;
+      facts.lastFretted = stringIndex;
+      if (fret > facts.highest) facts.highest = fret;
+    }
+    return facts;
+  }
+
+  /**
+   * The silent strings between sounding ones, or nothing when a silent string could ring a chord tone open
+   * without changing the bass.
+   */
+  private silentFaults(frets: readonly number[], chord: Chord, shape: ShapeFacts): number | undefined {
+    let innerGaps = 0;
+    for (let stringIndex = 0; stringIndex < frets.length; stringIndex++) {
+      if (frets[stringIndex] !== UNPLAYED) continue;
+      if (stringIndex > shape.first && stringIndex < shape.last) innerGaps++;
+      const openNote = this.openNotes[stringIndex] ?? 0;
+      if (!(chord.allowedMask & (1 << openNote))) continue;
+      if (this.mustRing(openNote, chord.root)) return undefined;
+      if ((this.openPitches[stringIndex] ?? 0) >= shape.lowestPitch) return undefined;
+    }
+    return innerGaps;
+  }
+
   /**
    * Whether the silent strings could all sound chord tones in the shape's own frets, still fingered by some
    * hand: on a strummed instrument that fuller shape is the one to play.
@@ -401,10 +320,4 @@ export class ChordVoicings {
     };
     return fill(0);
   }
-}
-
-function bitCount(mask: number): number {
-  let count = 0;
-  for (let rest = mask; rest !== 0; rest &= rest - 1) count++;
-  return count;
 }

@@ -60,14 +60,25 @@ const FINGER_RUNS: readonly (readonly number[])[][] = [0, 1, 2, 3, 4].map((count
  */
 export function fingerShape(frets: readonly number[], anyHand = false): Fingering | undefined {
   const [lowest, highest] = pressedRange(frets);
-  const fingers = frets.map(() => 0);
   if (highest === 0) {
+    const fingers = frets.map(() => 0);
     return { fingers, barre: undefined, secondBarre: undefined, fingerCount: 0, strain: 0, fingerStrain: 0 };
   }
   if (highest - lowest >= VOICING_SPAN) return undefined;
   const anchor = highest <= VOICING_SPAN ? 1 : lowest;
-  // how many strings each fret from the lowest presses, its outer strings, and whether a barre could lie there;
-  // the search asks thousands of shapes a chord, so these few numbers live in arrays kept for every call
+  const barrable = profileFrets(frets, lowest);
+  // separate fingers on the index finger's fret spread wider than four strings only over open strings
+  const indexSpreads = !isCrowdedSpread(frets, lowest, FIRSTS[0] ?? 0, LASTS[0] ?? 0);
+  const best = bestFingering(barrable, lowest - anchor, anyHand, indexSpreads);
+  return best ? placeFingers(frets, lowest, best) : undefined;
+}
+
+/**
+ * Fills the kept arrays with how many strings each fret from the lowest presses, its outer strings, and the
+ * strain of a barre there; returns the frets a barre could lie on, bit d for the fret d above the lowest. The
+ * search asks thousands of shapes a chord, so these few numbers live in arrays kept for every call.
+ */
+function profileFrets(frets: readonly number[], lowest: number): number {
   const counts = COUNTS.fill(0);
   const firsts = FIRSTS.fill(-1);
   const lasts = LASTS.fill(-1);
@@ -89,79 +100,95 @@ export function fingerShape(frets: readonly number[], anyHand = false): Fingerin
     barrable |= 1 << offset;
     strains[offset] = barreStrain(frets, lowest + offset, from, to, offset === 0);
   }
-  // separate fingers on the index finger's fret spread wider than four strings only over open strings
-  const indexSpreads = !isCrowdedSpread(frets, lowest, firsts[0] ?? 0, lasts[0] ?? 0);
+  return barrable;
+}
 
-  let bestUnits = 0;
-  let bestChoice = -1;
-  let bestRun: readonly number[] = [];
-  let bestStrain = Number.POSITIVE_INFINITY;
-  let bestFingerStrain = 0;
-  // bit d of a choice barres the fret d above the lowest; the index barres the lowest, the ring finger one other
+/** The fingering chosen: which frets are barred, the fingers of its pressing units in order, and its strains. */
+interface FingerChoice {
+  readonly units: number;
+  readonly choice: number;
+  readonly run: readonly number[];
+  readonly strain: number;
+  readonly fingerStrain: number;
+}
+
+/**
+ * The least strained fingering of the profiled shape: bit d of a choice barres the fret d above the lowest;
+ * the index barres the lowest, the ring finger one other. `handOffset` is the lowest fret's place above the
+ * hand's first fret.
+ */
+function bestFingering(
+  barrable: number,
+  handOffset: number,
+  anyHand: boolean,
+  indexSpreads: boolean,
+): FingerChoice | undefined {
+  let best: FingerChoice | undefined;
   for (let choice = 0; choice < 16; choice++) {
     if ((choice & barrable) !== choice || (!anyHand && bitCount(choice & 0b1110) > 1)) continue;
-    if (!anyHand && !(choice & 1) && (counts[0] ?? 0) > 1 && !indexSpreads) continue;
+    if (!anyHand && !(choice & 1) && (COUNTS[0] ?? 0) > 1 && !indexSpreads) continue;
     let units = 0;
     let barreStrainSum = 0;
     for (let offset = 0; offset < VOICING_SPAN; offset++) {
       if (choice & (1 << offset)) {
         units++;
-        barreStrainSum += strains[offset] ?? 0;
-      } else units += counts[offset] ?? 0;
+        barreStrainSum += STRAINS[offset] ?? 0;
+      } else units += COUNTS[offset] ?? 0;
     }
     if (units > FRETTING_FINGERS) continue;
     for (const run of FINGER_RUNS[units] ?? []) {
-      let unit = 0;
-      let fingerStrain = 0;
-      for (let offset = 0; offset < VOICING_SPAN && fingerStrain >= 0; offset++) {
-        const isBarre = (choice & (1 << offset)) !== 0;
-        const count = isBarre ? 1 : (counts[offset] ?? 0);
-        for (let each = 0; each < count; each++, unit++) {
-          const finger = run[unit] ?? 0;
-          const wrong =
-            (offset === VOICING_SPAN - 1 && finger !== FRETTING_FINGERS) ||
-            (!anyHand && isBarre && finger !== (offset === 0 ? 1 : SECOND_BARRE_FINGER));
-          if (wrong) {
-            fingerStrain = -1;
-            break;
-          }
-          fingerStrain += Math.abs(finger - (lowest + offset - anchor + 1));
-        }
-      }
+      const fingerStrain = runStrain(run, choice, handOffset, anyHand);
       if (fingerStrain < 0) continue;
       const strain = fingerStrain + barreStrainSum;
-      if (strain < bestStrain) {
-        bestUnits = units;
-        bestChoice = choice;
-        bestRun = run;
-        bestStrain = strain;
-        bestFingerStrain = fingerStrain;
-      }
+      if (!best || strain < best.strain) best = { units, choice, run, strain, fingerStrain };
     }
   }
-  if (bestChoice < 0) return undefined;
+  return best;
+}
 
+/** How far a run of fingers strays from one finger a fret, or −1 where a finger cannot take its unit. */
+function runStrain(run: readonly number[], choice: number, handOffset: number, anyHand: boolean): number {
+  let unit = 0;
+  let fingerStrain = 0;
+  for (let offset = 0; offset < VOICING_SPAN; offset++) {
+    const isBarre = (choice & (1 << offset)) !== 0;
+    const count = isBarre ? 1 : (COUNTS[offset] ?? 0);
+    for (let each = 0; each < count; each++, unit++) {
+      const finger = run[unit] ?? 0;
+      const wrong =
+        (offset === VOICING_SPAN - 1 && finger !== FRETTING_FINGERS) ||
+        (!anyHand && isBarre && finger !== (offset === 0 ? 1 : SECOND_BARRE_FINGER));
+      if (wrong) return -1;
+      fingerStrain += Math.abs(finger - (handOffset + offset + 1));
+    }
+  }
+  return fingerStrain;
+}
+
+/** The chosen fingering laid on the strings: each string's finger and the barres. */
+function placeFingers(frets: readonly number[], lowest: number, best: FingerChoice): Fingering {
   // each fret's units start after the units of the frets below it
   const starts = STARTS.fill(0);
   for (let offset = 1; offset < VOICING_SPAN; offset++) {
-    const below = bestChoice & (1 << (offset - 1)) ? 1 : (counts[offset - 1] ?? 0);
+    const below = best.choice & (1 << (offset - 1)) ? 1 : (COUNTS[offset - 1] ?? 0);
     starts[offset] = (starts[offset - 1] ?? 0) + below;
   }
   const taken = TAKEN.fill(0);
-  let barre: ChordBarre | undefined;
-  let secondBarre: ChordBarre | undefined;
+  const fingers = frets.map(() => 0);
   for (let stringIndex = 0; stringIndex < frets.length; stringIndex++) {
     const fret = frets[stringIndex] ?? UNPLAYED;
     if (fret <= 0) continue;
     const offset = fret - lowest;
-    const isBarre = (bestChoice & (1 << offset)) !== 0;
+    const isBarre = (best.choice & (1 << offset)) !== 0;
     const unit = (starts[offset] ?? 0) + (isBarre ? 0 : (taken[offset] ?? 0));
     taken[offset] = (taken[offset] ?? 0) + 1;
-    fingers[stringIndex] = bestRun[unit] ?? 0;
+    fingers[stringIndex] = best.run[unit] ?? 0;
   }
+  let barre: ChordBarre | undefined;
+  let secondBarre: ChordBarre | undefined;
   for (let offset = 0; offset < VOICING_SPAN; offset++) {
-    if (!(bestChoice & (1 << offset))) continue;
-    const found = { Fret: lowest + offset, FromString: firsts[offset] ?? 0, ToString: lasts[offset] ?? 0 };
+    if (!(best.choice & (1 << offset))) continue;
+    const found = { Fret: lowest + offset, FromString: FIRSTS[offset] ?? 0, ToString: LASTS[offset] ?? 0 };
     if (offset === 0) barre = found;
     else secondBarre = found;
   }
@@ -169,9 +196,9 @@ export function fingerShape(frets: readonly number[], anyHand = false): Fingerin
     fingers,
     barre,
     secondBarre,
-    fingerCount: bestUnits,
-    strain: bestStrain,
-    fingerStrain: bestFingerStrain,
+    fingerCount: best.units,
+    strain: best.strain,
+    fingerStrain: best.fingerStrain,
   };
 }
 

@@ -95,12 +95,9 @@ function splitReentrant(strings: readonly OpenString[]): { run: OpenString[]; re
   return { run, reentrant };
 }
 
-/** Position `number` of the model's scale in its key and tuning; undefined when the scale has no such position. */
-export function scalePosition(model: GuitarModel, number: number): ScalePosition | undefined {
-  const scale = model.SelectedScale;
-  const rule = positionRuleOf(scale);
-  if (!Number.isInteger(number) || number < 1 || number > rule.count) return undefined;
-  const strings = model.GuitarStrings.slice(0, model.NumberOfStrings).flatMap((string, stringIndex) =>
+/** The model's sounding strings, bass side first, with their open pitches and notes. */
+function openStringsOf(model: GuitarModel): OpenString[] {
+  return model.GuitarStrings.slice(0, model.NumberOfStrings).flatMap((string, stringIndex) =>
     string
       ? [
           {
@@ -111,38 +108,64 @@ export function scalePosition(model: GuitarModel, number: number): ScalePosition
         ]
       : [],
   );
-  const { run, reentrant } = splitReentrant(strings);
-  const first = run[0];
-  if (!first) return undefined;
-  const key = model.GetKey();
-  const inBox = (pitch: number) => rule.boxMask[pitchClass(pitch - first.pitch + first.note - key)] === true;
+}
 
-  // the start: the root at its lowest fret on the first string of the run, then number - 1 box notes above
+/** The first string of the run's start: the root at its lowest fret, then number - 1 box notes above. */
+function startFret(
+  first: OpenString,
+  key: number,
+  number: number,
+  inBox: (pitch: number) => boolean,
+): number {
   let start = pitchClass(key - first.note);
   for (let step = 1; step < number; ) {
     start++;
     if (inBox(first.pitch + start)) step++;
   }
-  if (start > HIGHEST_START_FRET) start -= OCTAVE;
+  return start > HIGHEST_START_FRET ? start - OCTAVE : start;
+}
 
-  // each string of the run takes the next notes of the box in rising pitch
+/** Each string of the run takes the next `perString` notes of the box in rising pitch, from the start. */
+function boxFretsOf(
+  run: readonly OpenString[],
+  from: number,
+  perString: number,
+  inBox: (pitch: number) => boolean,
+): Map<number, number[]> {
   const boxFrets = new Map<number, number[]>();
-  if (rule.perString > 0) {
-    let pitch = first.pitch + start;
-    for (const string of run) {
-      const frets: number[] = [];
-      for (; frets.length < rule.perString; pitch++) if (inBox(pitch)) frets.push(pitch - string.pitch);
-      boxFrets.set(string.stringIndex, frets);
-    }
-    // a shape that would reach behind the nut is played an octave up, whole
-    if (Math.min(...[...boxFrets.values()].flat()) < 0) {
-      for (const [stringIndex, frets] of boxFrets)
-        boxFrets.set(
-          stringIndex,
-          frets.map((fret) => fret + OCTAVE),
-        );
-    }
+  let pitch = from;
+  for (const string of run) {
+    const frets: number[] = [];
+    for (; frets.length < perString; pitch++) if (inBox(pitch)) frets.push(pitch - string.pitch);
+    boxFrets.set(string.stringIndex, frets);
   }
+  // a shape that would reach behind the nut is played an octave up, whole
+  if (Math.min(...[...boxFrets.values()].flat()) < 0) {
+    for (const [stringIndex, frets] of boxFrets)
+      boxFrets.set(
+        stringIndex,
+        frets.map((fret) => fret + OCTAVE),
+      );
+  }
+  return boxFrets;
+}
+
+/** Position `number` of the model's scale in its key and tuning; undefined when the scale has no such position. */
+export function scalePosition(model: GuitarModel, number: number): ScalePosition | undefined {
+  const scale = model.SelectedScale;
+  const rule = positionRuleOf(scale);
+  if (!Number.isInteger(number) || number < 1 || number > rule.count) return undefined;
+  const strings = openStringsOf(model);
+  const { run, reentrant } = splitReentrant(strings);
+  const first = run[0];
+  if (!first) return undefined;
+  const key = model.GetKey();
+  const inBox = (pitch: number) => rule.boxMask[pitchClass(pitch - first.pitch + first.note - key)] === true;
+  const start = startFret(first, key, number, inBox);
+  const boxFrets =
+    rule.perString > 0
+      ? boxFretsOf(run, first.pitch + start, rule.perString, inBox)
+      : new Map<number, number[]>();
   const boxAll = [...boxFrets.values()].flat();
   const lowestFret = rule.perString > 0 ? Math.min(...boxAll) : start;
   const highestFret = rule.perString > 0 ? Math.max(...boxAll) : start + ARPEGGIO_SPAN;
