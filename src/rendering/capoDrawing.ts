@@ -9,7 +9,7 @@ const CAPO_WIDTH = 3;
 const CAPO_OVERHANG = 4;
 // It stands one unit behind the wire, where a capo clamps.
 const CAPO_BEHIND_WIRE = 1;
-// A note behind the capo is a small muted dot, as the notes around a drawn position are.
+// A dimmed note is a small muted dot: behind the capo, and around a drawn position, so the rest stands out.
 const DIMMED_SIZE = 0.6;
 
 /** The capo's bar at a fret: behind fret wire `fret`, across every string, in the accent colour. */
@@ -22,7 +22,7 @@ export function drawCapo(g: IGenericDrawingSurface, layout: FretboardLayout, fre
   g.FillRectangle(left, top, CAPO_WIDTH, bottom - top, ColorPreset.Accent, ColorPreset.Foreground);
 }
 
-/** A scale note where nothing sounds, centred at (cx, cy): a small muted dot with no label. */
+/** A scale note dimmed (behind the capo, or outside a drawn position), centred at (cx, cy): a small muted dot. */
 export function drawDimmedMarker(
   g: IGenericDrawingSurface,
   cx: number,
