@@ -188,6 +188,7 @@ export async function openEditor(host: InstrumentHost, fromLink = false): Promis
 /** Forgets everything kept: every choice back to the start's, no capo, the display group's defaults, no custom tunings. */
 export function resetToDefaults(host: InstrumentHost): void {
   const { choices } = host;
+  startKeeping(host);
   linked = undefined;
   choices.set("customTunings", [], "player");
   const starts = { ...START_CHOICES, ...DEFAULT_DISPLAY_OPTIONS, capo: 0, position: 0 };
