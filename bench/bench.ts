@@ -39,12 +39,11 @@ const chordHeight = session.chordGridHeight();
 // A second session for the growth rows, on a wider surface, so their fret counts and tunings leave the
 // shell's alone.
 const growthSession = new DiagramSession({
-  isRaster: true,
   make: () => new WebCanvas("growth-container", GROWTH.width, GROWTH.height, GROWTH.scale),
 });
 const growthModel = growthSession.model;
 growthSession.drawFretboard(SELECTION);
-const growthCanvas = growthSession.FretboardSurface as WebCanvas;
+const growthCanvas = growthSession.fretboardSurface as WebCanvas;
 
 // A plain canvas of the given CSS size with a backing store at the device's resolution, as the app's own.
 function floorContext(containerId: string, width: number, height: number): CanvasRenderingContext2D {

@@ -2,6 +2,7 @@
 // every redraw, and every control reachable and usable from the keyboard alone.
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { goTo, openSideMenu } from "../navigation";
 import { ShellMirror } from "./lastDrawing";
 
 const STANDARD = "6 String Guitar - Standard";
@@ -27,12 +28,10 @@ async function axeViolations(page: Page, screen: string): Promise<string[]> {
     );
 }
 
+// the side menu fades out once an entry is chosen; axe should see the screen, not the fade
 async function openMenuAndChoose(page: Page, screenId: string): Promise<void> {
-  await page.locator("#nav-heading").click({ position: { x: 400, y: 20 } });
-  await page.locator(`#nav-side-menu a[href="#${screenId}"]`).click();
+  await goTo(page, screenId);
   await expect(page.locator(`#${screenId}`)).toHaveClass(/\bactive\b/);
-  // the side menu fades out; axe should see the screen, not the fade
-  await expect(page.locator("#nav-side-menu")).toBeHidden();
 }
 
 const fretboard = (page: Page) => page.locator("#scale-diagram-container");
@@ -100,8 +99,7 @@ test.describe("axe finds no serious or critical violation", () => {
   });
 
   test("with the side menu open", async ({ page }) => {
-    await page.locator("#nav-heading").click({ position: { x: 400, y: 20 } });
-    await expect(page.locator("#nav-side-menu")).toHaveCSS("opacity", "1");
+    await openSideMenu(page, { opaque: true });
     expect(await axeViolations(page, "side menu")).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { chooseFromMenu, expect, test } from "./support";
+import { chooseFromMenu, expect, openSideMenu, sideMenu, test } from "./support";
 
 const PROMPT = "Exit Strumora?";
 
@@ -101,8 +101,7 @@ test.describe("the back key", () => {
       expect(await page.locator("#settingsDialog").evaluate((d) => (d as HTMLDialogElement).open)).toBe(
         false,
       );
-      await page.locator("#nav-heading").click({ position: { x: 600, y: 20 } });
-      await expect(page.locator("#nav-side-menu")).toBeVisible();
+      await openSideMenu(page);
       await press(page);
       await expect(page.locator("#nav-side-menu")).toBeHidden();
       await expect(page.locator("#tab-scales")).toBeVisible();
@@ -121,9 +120,8 @@ test.describe("the back key", () => {
       await route.continue();
     });
     await page.goto("./", { waitUntil: "domcontentloaded" });
-    await page.locator("#nav-heading").click({ position: { x: 600, y: 20 } });
-    const menu = page.locator("#nav-side-menu");
-    await expect(menu).toBeVisible();
+    await openSideMenu(page);
+    const menu = sideMenu(page);
     for (let press = 0; press < 3; press++) await page.keyboard.press("Escape");
     await page.waitForTimeout(300);
     await expect(menu).toBeVisible();

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { expect, test } from "@playwright/test";
+import { chooseFromMenu } from "../navigation";
 
 // What a player's phone downloads to run the app, gzipped; pictures and sounds are not counted,
 // nor the service worker's own script, which the worker fetches for itself. The script budget was 15 KB
@@ -25,11 +26,9 @@ test("the default build's page loads at most 24 KB of JavaScript and 5 KB of CSS
   });
   await page.goto("./");
   // visit both diagram screens, so that anything loaded on demand is counted too
-  await page.locator("#nav-heading").click();
-  await page.locator("#nav-side-menu a[href='#tab-chords']").click();
+  await chooseFromMenu(page, "tab-chords");
   await page.waitForTimeout(300);
-  await page.locator("#nav-heading").click();
-  await page.locator("#nav-side-menu a[href='#tab-scales']").click();
+  await chooseFromMenu(page, "tab-scales");
   await page.waitForTimeout(300);
 
   const rows = [...loaded].map(([path, type]) => {

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { expect, test } from "./support";
+import { chooseFromMenu, expect, test } from "./support";
 
 // The default build as the players get it, and the vector build beside it (both made by the test servers).
 const DEFAULT_BUILD = "dist-test";
@@ -52,8 +52,7 @@ test.describe("the built page", () => {
       );
     });
     await page.goto("./");
-    await page.locator("#nav-heading").click({ position: { x: 600, y: 20 } });
-    await page.locator('#nav-side-menu a[href="#tab-scales"]').click();
+    await chooseFromMenu(page, "tab-scales");
     await page.waitForTimeout(300);
     expect(violations).toEqual([]);
   });
@@ -61,7 +60,6 @@ test.describe("the built page", () => {
   test("the default build holds no audio code, and its vector surface only for the SVG export; the vector build has its surface", () => {
     const shipped = scripts(DEFAULT_BUILD);
     expect(shipped).not.toContain("No audio context created.");
-    expect(shipped.toLowerCase()).not.toContain("howler");
     // the SVG export draws on the vector surface and names its fonts with a generic fallback
     expect(shipped).toContain("'Droid Sans', Arial, Helvetica, sans-serif");
     expect(scripts(VECTOR_BUILD)).toContain("Droid Sans");

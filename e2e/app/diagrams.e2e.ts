@@ -8,6 +8,8 @@ import {
   forgetCalls,
   fretboardDrawn,
   pixel,
+  startOnChords,
+  startOnScales,
   test,
   textsDrawn,
 } from "./support";
@@ -181,9 +183,7 @@ test.describe("a change of choice", () => {
     test(`of ${list} redraws ${[fretboard && "the fretboard", chords && "the chord grid"].filter(Boolean).join(" and ")} only`, async ({
       page,
     }) => {
-      await page.goto("./");
-      await chooseFromMenu(page, "tab-chords");
-      await chordNamesDrawn(page, 15);
+      await startOnChords(page);
       await chooseFromMenu(page, "tab-scales");
       await fretboardDrawn(page);
       await page.waitForTimeout(150);
@@ -198,9 +198,7 @@ test.describe("a change of choice", () => {
   }
 
   test("the fretboard follows key, scale and tuning by name", async ({ page }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-scales");
-    await fretboardDrawn(page);
+    await startOnScales(page);
     await choose(page, "key", "C♯");
     await choose(page, "scale", "Major (Arpeggio)");
     await choose(page, "tuning", "4 String - Ukulele - G,C,E,A");
@@ -211,9 +209,7 @@ test.describe("a change of choice", () => {
   test("of Key on the Chords screen draws the fretboard too, though its screen is hidden", async ({
     page,
   }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-chords");
-    await chordNamesDrawn(page, 15);
+    await startOnChords(page);
     await choose(page, "key", "A");
     await expect(page.locator(`#${SCALE} canvas`)).toHaveCount(1);
     expect(await textsDrawn(page, SCALE)).toContain("A Minor scale on 6 String Guitar - Standard");
@@ -241,9 +237,7 @@ test.describe("a list value the catalogues lack", () => {
   }
 
   test.beforeEach(async ({ page }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-chords");
-    await chordNamesDrawn(page, 15);
+    await startOnChords(page);
     await chooseFromMenu(page, "tab-scales");
     await fretboardDrawn(page);
     await forgetCalls(page);

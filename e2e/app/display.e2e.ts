@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { PNG } from "pngjs";
 import { ChordDiagramRenderer } from "../../src/rendering/ChordDiagramRenderer";
+import { ChordGridLayout } from "../../src/rendering/ChordGridLayout";
 import {
   choose,
   chooseFromMenu,
@@ -8,7 +9,12 @@ import {
   expect,
   forgetCalls,
   fretboardDrawn,
+  goTo,
+  openSideMenu,
   pixel,
+  startOn,
+  startOnChords,
+  startOnScales,
   test,
   textsDrawn,
 } from "./support";
@@ -76,9 +82,7 @@ for (const ratio of RATIOS) {
       test("of each canvas is its CSS size times the ratio, and the drawing lands on the same CSS pixels", async ({
         page,
       }) => {
-        await page.goto("./");
-        await chooseFromMenu(page, "tab-scales");
-        await fretboardDrawn(page);
+        await startOnScales(page);
         expect(await canvasSizes(page, SCALE)).toEqual({
           css: [880, 200],
           backing: [880 * ratio, 200 * ratio],
@@ -103,9 +107,7 @@ for (const ratio of RATIOS) {
         test(`"${tuning}" is drawn whole: its lists fit, its last 2 pixel rows stay empty and its frame shows it all`, async ({
           page,
         }) => {
-          await page.goto("./");
-          await chooseFromMenu(page, "tab-scales");
-          await fretboardDrawn(page);
+          await startOnScales(page);
           await forgetCalls(page);
           await choose(page, "tuning", tuning);
           expect(await textsDrawn(page, SCALE)).toContain("Notes:");
@@ -134,9 +136,7 @@ for (const ratio of RATIOS) {
 
 test.describe("a change of the screen's pixel ratio", () => {
   test("takes effect at the next redraw, on the same canvas", async ({ page }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-chords");
-    await chordNamesDrawn(page, 15);
+    await startOnChords(page);
     await chooseFromMenu(page, "tab-scales");
     await fretboardDrawn(page);
     expect(await canvasSizes(page, SCALE)).toEqual({ css: [880, 200], backing: [880, 200] });
@@ -202,8 +202,7 @@ async function wheelTo(page: Page, frame: string, canvas: string, target: Box): 
 /** Box `index` of a six-string chord grid in CSS pixels: from left of its mute marks to its last fret line. */
 function chordBox(index: number): Box {
   const scale = 1.5;
-  const pitch = ChordDiagramRenderer.boxPitch(6);
-  const origin = ChordDiagramRenderer.boxOrigin(index, pitch);
+  const origin = new ChordGridLayout(6, 15).origin(index);
   const { FRET_MARKERSIZE, FONT_SIZE, FRET_SPACING, NUMBER_OF_FRETS, STRING_SPACING } = ChordDiagramRenderer;
   const left = origin.x - FRET_MARKERSIZE / 2;
   const width = STRING_SPACING * 5 + FRET_MARKERSIZE;
@@ -243,9 +242,7 @@ test.describe("the chord grid's frame", () => {
     page,
   }) => {
     await page.setViewportSize(WIDE_PHONE);
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-chords");
-    await chordNamesDrawn(page, 15);
+    await startOnChords(page);
     const frame = page.locator("#chord-scrollwrapper");
     await expect(frame).toHaveClass(/\bmore-below\b/);
     expect(await frame.evaluate((element) => getComputedStyle(element).maskImage)).toContain(
@@ -268,18 +265,14 @@ test.describe("the fade at a frame's edge", () => {
   test("comes with a redraw that makes the chord surface taller than its frame", async ({ page }) => {
     // a frame of 558 pixels: three rows (450) fit, the popular set's four (582) do not
     await page.setViewportSize({ width: 1024, height: 700 });
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-chords");
-    await chordNamesDrawn(page, 15);
+    await startOnChords(page);
     const frame = page.locator("#chord-scrollwrapper");
     await expect(frame).toHaveClass(/\bmore-below\b/);
     await choose(page, "chords", "Dom7");
     // the surface is kept, so the frame still holds four rows' height
     await expect(frame).toHaveClass(/\bmore-below\b/);
 
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-scales");
-    await fretboardDrawn(page);
+    await startOnScales(page);
     await choose(page, "chords", "Dom7");
     await chooseFromMenu(page, "tab-chords");
     await chordNamesDrawn(page, 12);
@@ -290,9 +283,7 @@ test.describe("the fade at a frame's edge", () => {
 
   test("shows on the neck's right edge while frets lie beyond it, and goes at the 24th", async ({ page }) => {
     await page.setViewportSize(PHONE);
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-scales");
-    await fretboardDrawn(page);
+    await startOnScales(page);
     const neck = page.locator(`#${SCALE}`);
     await expect(neck).toHaveClass(/\bmore-right\b/);
     await expect(neck).not.toHaveClass(/\bmore-below\b/);
@@ -337,8 +328,7 @@ test.describe("the side menu's heading", () => {
       test("hides the heading bar's grid icon under it completely", async ({ page }) => {
         await page.goto("./");
         const icon = (await page.locator("#nav-heading .icon").boundingBox()) as Box;
-        await page.locator("#nav-heading").click({ position: { x: 400, y: 20 } });
-        await expect(page.locator("#nav-side-menu")).toHaveCSS("opacity", "1");
+        await openSideMenu(page, { opaque: true });
         // the grid's bottom-left square, where the chevron above it draws nothing
         const spot = { x: icon.x + (3 / 16) * icon.width, y: icon.y + (13 / 16) * icon.height };
         const shot = PNG.sync.read(await page.screenshot({ clip: { ...spot, width: 1, height: 1 } }));
@@ -353,37 +343,23 @@ test.describe("the side menu's heading", () => {
 // [what, how to reach it, the control]
 const TAP_TARGETS: readonly (readonly [string, (page: Page) => Promise<void>, string])[] = [
   ["the heading bar", async () => {}, "#nav-heading"],
-  ["Chords' Settings button", (page) => toScreen(page, "tab-chords"), "#tab-chords [data-dialog]"],
-  [
-    "Scales & Arpeggios' Settings button",
-    (page) => toScreen(page, "tab-scales"),
-    "#tab-scales [data-dialog]",
-  ],
+  ["Chords' Settings button", (page) => goTo(page, "tab-chords"), "#tab-chords [data-dialog]"],
+  ["Scales & Arpeggios' Settings button", (page) => goTo(page, "tab-scales"), "#tab-scales [data-dialog]"],
   ...["tab-home", "tab-chords", "tab-scales", "tab-band"].map(
     (screen) =>
       [
         `the menu entry for ${screen}`,
-        async (page: Page) => {
-          await page.locator("#nav-heading").click({ position: { x: 400, y: 20 } });
-          await expect(page.locator("#nav-side-menu")).toHaveCSS("opacity", "1");
-        },
+        (page: Page) => openSideMenu(page, { opaque: true }),
         `#nav-side-menu a[href="#${screen}"]`,
       ] as const,
   ),
-  [
-    "the side menu's heading",
-    async (page) => {
-      await page.locator("#nav-heading").click({ position: { x: 400, y: 20 } });
-      await expect(page.locator("#nav-side-menu")).toHaveCSS("opacity", "1");
-    },
-    "#nav-sidemenu-heading",
-  ],
+  ["the side menu's heading", (page) => openSideMenu(page, { opaque: true }), "#nav-sidemenu-heading"],
   ...["[data-dismiss]", "#key", "#scale", "#tuning", "#chords"].map(
     (control) =>
       [
         `the Settings dialog's ${control}`,
         async (page: Page) => {
-          await toScreen(page, "tab-chords");
+          await goTo(page, "tab-chords");
           await page.locator("#tab-chords [data-dialog]").click();
           await expect(page.locator("#settingsDialog")).toHaveCSS("opacity", "1");
         },
@@ -393,7 +369,7 @@ const TAP_TARGETS: readonly (readonly [string, (page: Page) => Promise<void>, st
   ...["#tab-home .tile >> nth=0", "#tab-home .tile >> nth=1", "#tab-home .tile >> nth=2"].map(
     (tile) => [`the Home tile ${tile.slice(-1)}`, async () => {}, tile] as const,
   ),
-  ["Let's Rock!", (page) => toScreen(page, "tab-band"), "#band-link"],
+  ["Let's Rock!", (page) => goTo(page, "tab-band"), "#band-link"],
   ...["E2", "A2", "D3", "G3", "B3", "E4"].map(
     (note) =>
       [
@@ -411,12 +387,6 @@ const TAP_TARGETS: readonly (readonly [string, (page: Page) => Promise<void>, st
       ] as const,
   ),
 ];
-
-/** Chooses a screen from the side menu and waits until the menu has faded out. */
-async function toScreen(page: Page, screen: string): Promise<void> {
-  await chooseFromMenu(page, screen);
-  await expect(page.locator("#nav-side-menu")).toHaveCSS("visibility", "hidden");
-}
 
 /** Shows a screen that no link leads to, as the screen toolkit would. */
 async function showUnlinkedScreen(page: Page, screen: string): Promise<void> {
@@ -470,9 +440,7 @@ test.describe("the Chords screen's title", () => {
     page,
   }) => {
     await page.setViewportSize(PHONE);
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-chords");
-    await chordNamesDrawn(page, 15);
+    await startOnChords(page);
     const title = page.locator("#chord-screen-title");
     await expect(title).toHaveText("Popular chords · 6 String Guitar - Standard");
     const titleBox = (await title.boundingBox()) as Box;
@@ -502,8 +470,7 @@ test.describe("the Settings dialog on a phone held sideways", () => {
         page,
       }) => {
         await page.setViewportSize(viewport);
-        await page.goto("./");
-        await chooseFromMenu(page, screen);
+        await startOn(page, screen);
         if (screen === "tab-chords") await chordNamesDrawn(page, 15);
         else await fretboardDrawn(page);
         await page.locator(`#${screen} [data-dialog]`).click();

@@ -4,7 +4,7 @@ import {
   chordNamesDrawn,
   expect,
   forgetCalls,
-  fretboardDrawn,
+  startOnScales,
   test,
   textsDrawn,
 } from "./support";
@@ -30,9 +30,7 @@ async function tapAt(page: Page, container: string, unitsWide: number, x: number
 
 test.describe("display options", () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-scales");
-    await fretboardDrawn(page);
+    await startOnScales(page);
   });
 
   test("each control redraws at once, and the text alternative says what is shown", async ({ page }) => {

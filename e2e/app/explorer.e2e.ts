@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { choose, chooseFromMenu, chordNamesDrawn, expect, test } from "./support";
+import { choose, chordNamesDrawn, expect, startOnChords, test } from "./support";
 
 /** Taps a chord box of the grid by its place in the list (four to a row, six strings). */
 async function tapBox(page: Page, index: number): Promise<void> {
@@ -14,9 +14,7 @@ async function tapBox(page: Page, index: number): Promise<void> {
 
 test.describe("a chord's voicings", () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-chords");
-    await chordNamesDrawn(page, 15);
+    await startOnChords(page);
   });
 
   test("a tap on the C box opens its voicings, best first, fingered, with More for the rest", async ({
@@ -32,6 +30,14 @@ test.describe("a chord's voicings", () => {
     await expect(lines.filter({ hasText: "C: x 3 5 5 5 3, fingers 1 2 3 4 1" })).toHaveCount(1);
     // drawn in one row, on a surface of its own
     await expect(view.locator("#chord-voicings-drawing > canvas")).toHaveCount(1);
+    // every text it draws (names, fingers, top frets, captions) reads at least 11 CSS pixels
+    const sizes = await page.evaluate(() =>
+      window.__canvasCalls
+        .filter((call) => call.container === "chord-voicings-drawing" && call.op === "fillText")
+        .map((call) => Number.parseFloat(call.font)),
+    );
+    expect(sizes.length).toBeGreaterThan(24 * 3);
+    expect(Math.min(...sizes)).toBeGreaterThanOrEqual(11);
     const more = view.locator("[data-action='more-voicings']");
     await expect(more).toHaveText(/^More \(\d+\)$/);
     await more.click();
@@ -103,9 +109,7 @@ test.describe("a chord's voicings", () => {
 });
 
 test("the voicings export as PNG and as SVG, named after the chord", async ({ page }) => {
-  await page.goto("./");
-  await chooseFromMenu(page, "tab-chords");
-  await chordNamesDrawn(page, 15);
+  await startOnChords(page);
   await tapBox(page, 0);
   const view = page.locator("#chord-voicings");
   await expect(view).toBeVisible();
@@ -129,9 +133,7 @@ test.describe("a long strip on a sharp screen", () => {
   test("More on a 7-string C draws every voicing within a canvas's limits, and its PNG export works", async ({
     page,
   }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-chords");
-    await chordNamesDrawn(page, 15);
+    await startOnChords(page);
     await choose(page, "tuning", "7 String Guitar - Standard-B");
     await chordNamesDrawn(page, 30);
     await tapBox(page, 0);
@@ -171,9 +173,7 @@ test.describe("a long strip on a sharp screen", () => {
 });
 
 test("twenty quick taps on the view's Export PNG give one file", async ({ page }) => {
-  await page.goto("./");
-  await chooseFromMenu(page, "tab-chords");
-  await chordNamesDrawn(page, 15);
+  await startOnChords(page);
   await tapBox(page, 0);
   const view = page.locator("#chord-voicings");
   await expect(view).toBeVisible();

@@ -8,7 +8,8 @@ import {
   chordNamesDrawn,
   expect,
   forgetCalls,
-  fretboardDrawn,
+  startOnChords,
+  startOnScales,
   test,
   textsDrawn,
 } from "./support";
@@ -59,9 +60,7 @@ async function parsedSvg(page: Page, text: string) {
 
 test.describe("exporting the fretboard", () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-scales");
-    await fretboardDrawn(page);
+    await startOnScales(page);
   });
 
   test("gives a PNG download at four times the diagram's units, on the dark background", async ({ page }) => {
@@ -138,9 +137,7 @@ test.describe("exporting the fretboard", () => {
 
 test.describe("exporting the chord grid", () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-chords");
-    await chordNamesDrawn(page, 15);
+    await startOnChords(page);
   });
 
   test("gives a PNG of every row, the credit line under the last", async ({ page }) => {
@@ -189,9 +186,7 @@ test("the Export menu is offered on both diagram screens, beside Settings, and n
 });
 
 test("twenty quick activations of Download PNG give one file", async ({ page }) => {
-  await page.goto("./");
-  await chooseFromMenu(page, "tab-scales");
-  await fretboardDrawn(page);
+  await startOnScales(page);
   const files: string[] = [];
   page.on("download", (download) => files.push(download.suggestedFilename()));
   // the first fetches the export's code; every one after it comes while the first file is being made

@@ -1,5 +1,6 @@
 // Redrawing keeps nothing: thousands of redraws in a row leave the JS heap where they found it.
 import { expect, test } from "@playwright/test";
+import { chooseFromMenu } from "../navigation";
 
 const REDRAWS = 5000;
 const WARM_UP = 100;
@@ -11,11 +12,9 @@ test("5,000 redraws in a row grow the JS heap by less than 2 MB", async ({ page 
   page.on("pageerror", (error) => errors.push(error.message));
   await page.goto("./");
   // both surfaces exist from here on: the fretboard and the chord grid have each been drawn once
-  await page.locator("#nav-heading").click({ position: { x: 400, y: 20 } });
-  await page.locator('#nav-side-menu a[href="#tab-scales"]').click();
+  await chooseFromMenu(page, "tab-scales");
   await expect(page.locator("#scale-diagram-container canvas")).toHaveCount(1);
-  await page.locator("#nav-heading").click({ position: { x: 400, y: 20 } });
-  await page.locator('#nav-side-menu a[href="#tab-chords"]').click();
+  await chooseFromMenu(page, "tab-chords");
   await expect(page.locator("#chord-diagram-container canvas")).toHaveCount(1);
 
   // A change of key redraws both diagrams, so every change is two redraws: E and A in turn.

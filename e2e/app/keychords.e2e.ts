@@ -1,12 +1,10 @@
-import { choose, chooseFromMenu, chordNames, chordNamesDrawn, expect, test } from "./support";
+import { choose, chordNames, expect, startOnChords, test } from "./support";
 
 test.describe("the chords of the key", () => {
   test("shows E Minor's triads and sevenths, numbered in the text alternative, and follows key and scale", async ({
     page,
   }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-chords");
-    await chordNamesDrawn(page, 15);
+    await startOnChords(page);
     await choose(page, "chords", "key");
     await expect
       .poll(async () => (await chordNames(page)).slice(-14, -7))

@@ -86,7 +86,7 @@ export async function listValues(page: Page): Promise<Record<"key" | "scale" | "
  * as they stand.
  */
 export class ShellMirror {
-  private readonly session = new DiagramSession({ isRaster: true, make: () => new RecordingSurface() });
+  private readonly session = new DiagramSession({ make: () => new RecordingSurface() });
   private readonly model = this.session.model;
   private scale = "Minor";
 

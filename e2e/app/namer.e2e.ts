@@ -2,7 +2,7 @@ import { readFile } from "node:fs/promises";
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { PNG } from "pngjs";
-import { canvasCalls, choose, chooseFromMenu, expect, forgetCalls, test } from "./support";
+import { canvasCalls, choose, expect, forgetCalls, startOn, test } from "./support";
 
 const BOX = "namer-diagram-container";
 // the box's geometry in units: strings 10 apart from x 22, the nut at y 34, fret spaces 10 high
@@ -37,8 +37,7 @@ test.describe("naming a chord by tapping", () => {
   test("the side menu opens a blank box; taps make x32010, named C first with its tones", async ({
     page,
   }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-namer");
+    await startOn(page, "tab-namer");
     await expect(page.locator("#tab-namer")).toHaveClass(/\bactive\b/);
     await expect(page.locator(`#${BOX} canvas`)).toBeVisible();
     await expect(names(page).first()).toHaveText("Tap the frets, or type them: x32010");
@@ -74,8 +73,7 @@ test.describe("naming a chord by tapping", () => {
 
 test.describe("naming a chord by typing", () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-namer");
+    await startOn(page, "tab-namer");
   });
 
   for (const [line, first] of [

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { chooseFromMenu, chordNamesDrawn, expect, fretboardDrawn, test } from "./support";
+import { chooseFromMenu, chordNamesDrawn, expect, fretboardDrawn, startOn, test } from "./support";
 
 const BAND_LINK = "https://www.moorlark.com/?utm_source=android.tonvira&utm_medium=App&utm_campaign=Strumora";
 
@@ -69,8 +69,13 @@ test.describe("the side menu", () => {
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
     await page.locator("#nav-heading").click({ position: { x: 600, y: 20 } });
+    await expect(page.locator("#nav-side-menu")).toHaveCSS("opacity", "1");
     await page.locator("#nav-sidemenu-heading").click();
-    await expect.poll(() => lines).toEqual(["showing nav", "hiding nav"]);
+    await expect(page.locator("#nav-side-menu")).toBeHidden();
+    expect(lines.filter((line) => /showing nav|hiding nav/.test(line))).toEqual([
+      "showing nav",
+      "hiding nav",
+    ]);
   });
 
   test("has no entry for Tuning or Metronome, and nothing links to their screens", async ({ page }) => {
@@ -106,8 +111,7 @@ test.describe("Home", () => {
     await page.locator('#tab-home a.tile[href="#tab-chords"]').click();
     expect(await shownScreen(page)).toEqual(["tab-chords"]);
     await chordNamesDrawn(page, 15);
-    await page.locator("#nav-heading").click({ position: { x: 600, y: 20 } });
-    await page.locator('#nav-side-menu a[href="#tab-home"]').click();
+    await chooseFromMenu(page, "tab-home");
     await page.locator('#tab-home a.tile[href="#tab-scales"]').click();
     expect(await shownScreen(page)).toEqual(["tab-scales"]);
     await fretboardDrawn(page);
@@ -122,8 +126,7 @@ test.describe("the band link", () => {
     await context.route("https://www.moorlark.com/**", (route) =>
       route.fulfill({ contentType: "text/html", body: "<title>Moorlark</title>" }),
     );
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-band");
+    await startOn(page, "tab-band");
     const [other] = await Promise.all([context.waitForEvent("page"), page.locator("#band-link").click()]);
     await other.waitForLoadState();
     const url = new URL(other.url());
@@ -140,8 +143,7 @@ test.describe("the band link", () => {
 
 test.describe("the Settings dialog", () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-chords");
+    await startOn(page, "tab-chords");
   });
 
   test("opens over the shown screen with its four labelled lists, then the display group, and closes with OK", async ({

@@ -1,15 +1,16 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, sep } from "node:path";
 import { expect, test } from "@playwright/test";
+import { menuEntry, openSideMenu } from "../navigation";
 
-// Texts that only the audio controller and its sound library put into a script: the controller's message, its
-// log line and click id, and two of howler's own.
+// Texts that only the audio controller and its sound-file library put into a script: the controller's two
+// messages, its log line and click id, and the library's report of a file it could not fetch.
 const AUDIO_MARKERS = [
   "No audio context created.",
+  "could not be loaded; a synthesised note plays instead.",
   "Note Freq:",
   "metronome_1",
-  "usingWebAudio",
-  "HTML5 Audio pool exhausted",
+  ": not reachable",
 ] as const;
 
 function scriptsOf(folder: string): { file: string; text: string }[] {
@@ -77,11 +78,9 @@ test("the default app makes no audio context and fetches no sound file", async (
     if (/\/media\/audio\/|\.mp3$/.test(request.url())) sounds.push(request.url());
   });
   await page.goto("./");
-  await page.locator("#nav-heading").click();
-  await expect(page.locator("#nav-side-menu a[href='#tab-chords']")).toBeVisible();
-  await expect(
-    page.locator("#nav-side-menu a[href='#tab-tuning'], #nav-side-menu a[href='#tab-metronome']"),
-  ).toHaveCount(0);
+  await openSideMenu(page);
+  await expect(menuEntry(page, "tab-chords")).toBeVisible();
+  await expect(menuEntry(page, "tab-tuning").or(menuEntry(page, "tab-metronome"))).toHaveCount(0);
   await page.waitForTimeout(500);
   expect(sounds).toEqual([]);
   expect(

@@ -1,18 +1,6 @@
-import type { Page } from "@playwright/test";
 import { PNG } from "pngjs";
+import { workerInControl } from "../serviceWorker";
 import { chooseFromMenu, chordNamesDrawn, expect, test } from "./support";
-
-/** Waits until the service worker has precached the app and taken control of the page. */
-async function workerInControl(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-      );
-    }
-  });
-}
 
 test.describe("installable and offline", () => {
   test("after one visit the service worker serves the whole app with the network off", async ({
@@ -21,7 +9,7 @@ test.describe("installable and offline", () => {
   }) => {
     await page.goto("./");
     // the worker takes control of the page once it has precached everything
-    await workerInControl(page);
+    expect(await workerInControl(page), "a worker serves the page").toBe(true);
 
     await context.setOffline(true);
     // read before the reload: a page the worker serves may read navigator.onLine as true with the network off
@@ -52,7 +40,7 @@ test.describe("installable and offline", () => {
     // styled and started: the stylesheet hides the other screens, and the lists are filled
     await expect(page.locator("#tab-chords")).toBeHidden();
     await expect(page.locator("#scale option")).toHaveCount(26);
-    await workerInControl(page);
+    expect(await workerInControl(page), "a worker serves the page").toBe(true);
     await context.setOffline(true);
     await page.goto("./c/d/e");
     await expect(page.locator("#tab-home")).toBeVisible();
@@ -68,7 +56,7 @@ test.describe("installable and offline", () => {
     context,
   }) => {
     await page.goto("./");
-    await workerInControl(page);
+    expect(await workerInControl(page), "a worker serves the page").toBe(true);
 
     await context.setOffline(true);
     // a fresh start, not a jump within the page

@@ -4,10 +4,10 @@ import {
   type CanvasCall,
   canvasCalls,
   choose,
-  chooseFromMenu,
   expect,
   forgetCalls,
   fretboardDrawn,
+  startOnScales,
   test,
   textsDrawn,
 } from "./support";
@@ -30,9 +30,7 @@ async function titled(page: Page, title: string): Promise<void> {
 const painted = (calls: readonly CanvasCall[]) => calls.map(({ time: _time, ...call }) => call);
 
 async function openPentatonic(page: Page): Promise<void> {
-  await page.goto("./");
-  await chooseFromMenu(page, "tab-scales");
-  await fretboardDrawn(page);
+  await startOnScales(page);
   await choose(page, "scale", "Pentatonic Minor");
   await titled(page, titleOf("Pentatonic Minor"));
 }
@@ -87,9 +85,7 @@ test.describe("the Position control", () => {
   });
 
   test("at All the neck is drawn call for call as before a position was ever chosen", async ({ page }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-scales");
-    await fretboardDrawn(page);
+    await startOnScales(page);
     // a redraw of the default neck, from a surface that has been drawn on before
     await choose(page, "key", "A");
     await expect.poll(() => lastTitle(page)).toBe(`A Minor scale on ${STANDARD}`);

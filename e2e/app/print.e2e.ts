@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { choose, chooseFromMenu, chordNamesDrawn, expect, fretboardDrawn, test } from "./support";
+import { choose, chordNamesDrawn, expect, startOnChords, startOnScales, test } from "./support";
 
 // [paper, its landscape size in CSS pixels less the 10 mm margins on each side]
 const PAPERS = [
@@ -34,58 +34,51 @@ async function printed(page: Page, container: string) {
   return result;
 }
 
+type PrintedView = Awaited<ReturnType<typeof printed>>;
+
+/**
+ * On paper: no heading bar, menu or buttons, a white page with the light lines turned dark and the hues kept,
+ * and the canvas within one page of each paper size.
+ */
+async function expectOnePrintedPage(page: Page, view: PrintedView): Promise<void> {
+  expect(view).toMatchObject({
+    headingBar: false,
+    menu: false,
+    buttons: false,
+    background: "rgb(255, 255, 255)",
+  });
+  expect(view.filter).toBe("invert(1) hue-rotate(180deg)");
+  for (const [format, width, height] of PAPERS) {
+    const pdf = await page.pdf({ format, landscape: true });
+    expect(pageCount(pdf), format).toBe(1);
+    expect(view.canvas?.width, format).toBeLessThanOrEqual(width);
+    expect(view.canvas?.height, format).toBeLessThanOrEqual(height);
+  }
+}
+
 test.describe("printing", () => {
   test("the Chords screen prints its grid on one page, titled with the group and the tuning", async ({
     page,
   }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-chords");
-    await chordNamesDrawn(page, 15);
+    await startOnChords(page);
     await choose(page, "tuning", "6 String Guitar - Drop-D");
     await chordNamesDrawn(page, 30);
     await expect(page.locator("#chord-print-title")).toBeHidden();
     const view = await printed(page, "chord-diagram-container");
-    expect(view).toMatchObject({
-      headingBar: false,
-      menu: false,
-      buttons: false,
-      background: "rgb(255, 255, 255)",
-    });
-    // light lines turned dark, the hues kept
-    expect(view.filter).toBe("invert(1) hue-rotate(180deg)");
     await page.emulateMedia({ media: "print" });
     await expect(page.locator("#chord-print-title")).toHaveText(
       "Common Guitar Chords · 6 String Guitar - Drop-D",
     );
     await page.emulateMedia({ media: "screen" });
-    for (const [format, width, height] of PAPERS) {
-      const pdf = await page.pdf({ format, landscape: true });
-      expect(pageCount(pdf), format).toBe(1);
-      // the whole grid, four boxes a row as on screen, four rows, within the page
-      expect(view.canvas?.width, format).toBeLessThanOrEqual(width);
-      expect(view.canvas?.height, format).toBeLessThanOrEqual(height);
-    }
+    await expectOnePrintedPage(page, view);
+    // the whole grid, four boxes a row as on screen, four rows
     expect(view.canvas).toMatchObject({ width: 525, height: 582 });
   });
 
   test("the Scales screen prints the neck, its lists and its title on one page", async ({ page }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-scales");
-    await fretboardDrawn(page);
+    await startOnScales(page);
     const view = await printed(page, "scale-diagram-container");
-    expect(view).toMatchObject({
-      headingBar: false,
-      menu: false,
-      buttons: false,
-      background: "rgb(255, 255, 255)",
-    });
-    expect(view.filter).toBe("invert(1) hue-rotate(180deg)");
-    for (const [format, width, height] of PAPERS) {
-      const pdf = await page.pdf({ format, landscape: true });
-      expect(pageCount(pdf), format).toBe(1);
-      expect(view.canvas?.width, format).toBeLessThanOrEqual(width);
-      expect(view.canvas?.height, format).toBeLessThanOrEqual(height);
-    }
+    await expectOnePrintedPage(page, view);
     // the whole drawing: title, neck and both lists lie on the canvas, which prints at its own size
     expect(view.canvas).toMatchObject({ width: 880, height: 200 });
   });

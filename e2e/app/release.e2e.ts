@@ -3,7 +3,9 @@ import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
 import { extname, join } from "node:path";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { goTo } from "../navigation";
 import { PORTS } from "../ports";
+import { workerInControl } from "../serviceWorker";
 
 // A release under open pages: build A is served, then build B on the same origin, by a server of the
 // test's own that swaps the folder it serves. B is A with every script and style renamed, as a rebuild
@@ -43,29 +45,11 @@ function nextRelease(from: string, to: string): void {
   }
 }
 
-/** Waits until a service worker serves the page. */
-async function workerInControl(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
-      );
-    }
-  });
-}
-
 /** Which build the page runs; nothing while it is between two documents. */
 function releaseOf(page: Page): Promise<string> {
   return page
     .evaluate(() => document.querySelector("meta[name='release']")?.getAttribute("content") ?? "A")
     .catch(() => "");
-}
-
-async function openMenu(page: Page, screenId: string): Promise<void> {
-  await page.locator("#nav-heading").click({ position: { x: 400, y: 20 } });
-  await page.locator(`#nav-side-menu a[href="#${screenId}"]`).click();
-  await expect(page.locator(`#${screenId}`)).toBeVisible();
 }
 
 /**
@@ -88,7 +72,7 @@ async function useLazyFeatures(page: Page): Promise<{ worked: string[]; offered:
     else outcome.dead.push(name);
   };
 
-  await openMenu(page, "tab-scales");
+  await goTo(page, "tab-scales");
   await tryFeature(
     "a marker named from the keyboard",
     async () => {
@@ -98,7 +82,7 @@ async function useLazyFeatures(page: Page): Promise<{ worked: string[]; offered:
     },
     async () => ((await page.locator("#noteInfo").textContent()) ?? "").trim() !== "",
   );
-  await openMenu(page, "tab-chords");
+  await goTo(page, "tab-chords");
   const grid = page.locator("#chord-diagram-container > canvas");
   await expect(grid).toBeVisible();
   const width = (await grid.boundingBox())?.width ?? 0;
@@ -185,11 +169,11 @@ test.describe("a release", () => {
     try {
       const first = await context.newPage();
       await first.goto("./");
-      await workerInControl(first);
+      expect(await workerInControl(first), "a worker serves the page").toBe(true);
       // a tab kept open through the release, on the Chords screen, having fetched nothing on demand
       const open = await context.newPage();
       await open.goto("./");
-      await workerInControl(open);
+      expect(await workerInControl(open), "a worker serves the page").toBe(true);
 
       served = join(folder, "B");
       const opened = Date.now();
@@ -251,7 +235,7 @@ test.describe("a feature whose file cannot be fetched", () => {
       return route.fulfill({ status: 404, body: "" });
     });
     await page.goto("./");
-    await openMenu(page, "tab-scales");
+    await goTo(page, "tab-scales");
     await page.locator("#tab-scales [data-action='export-diagram']").click();
     await page.locator("#export-menu [data-export='png']").click();
     await expect(page.locator("#update-notice")).toHaveText(NOTICE);
@@ -262,7 +246,7 @@ test.describe("a feature whose file cannot be fetched", () => {
     await page.unroute("**/assets/takeAwayActions-*.js");
     await page.locator("#update-notice button").click();
     await expect(page.locator("#update-notice")).toHaveCount(0);
-    await openMenu(page, "tab-scales");
+    await goTo(page, "tab-scales");
     const downloading = page.waitForEvent("download");
     await page.locator("#tab-scales [data-action='export-diagram']").click();
     await page.locator("#export-menu [data-export='png']").click();

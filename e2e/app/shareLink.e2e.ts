@@ -1,5 +1,15 @@
 import type { Page } from "@playwright/test";
-import { choose, chooseFromMenu, chordNamesDrawn, expect, fretboardDrawn, test, textsDrawn } from "./support";
+import {
+  choose,
+  chooseFromMenu,
+  chordNamesDrawn,
+  expect,
+  fretboardDrawn,
+  startOnChords,
+  startOnScales,
+  test,
+  textsDrawn,
+} from "./support";
 
 const STANDARD = "6 String Guitar - Standard";
 const DROP_D = "6 String Guitar - Drop-D";
@@ -205,9 +215,7 @@ test.describe("a link opened in a tab already on the app", () => {
 test.describe("the Share link control", () => {
   test("copies the link of the view, which opens the same view", async ({ page, context }) => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-scales");
-    await fretboardDrawn(page);
+    await startOnScales(page);
     await choose(page, "key", "D");
     await choose(page, "scale", "Pentatonic Minor");
     await page.locator("#tab-scales [data-action='share-link']").click();
@@ -235,9 +243,7 @@ test.describe("the Share link control", () => {
         value: { writeText: () => Promise.reject(new DOMException("refused", "NotAllowedError")) },
       });
     });
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-chords");
-    await chordNamesDrawn(page, 15);
+    await startOnChords(page);
     await page.locator("#tab-chords [data-action='share-link']").click();
     const status = page.locator("#take-away-status");
     await expect(status).toContainText("Copy this link:");

@@ -74,6 +74,9 @@ export const test = base.extend<{ problems: Problems }>({
   ],
 });
 
+import { chooseFromMenu } from "../navigation";
+
+export { chooseFromMenu, goTo, menuEntry, openSideMenu, sideMenu } from "../navigation";
 export { expect };
 
 /** All calls recorded so far, optionally those on the canvas in one container only. */
@@ -96,13 +99,6 @@ export async function forgetCalls(page: Page): Promise<void> {
   });
 }
 
-/** Opens the side menu and chooses an entry by its target screen. */
-export async function chooseFromMenu(page: Page, screenId: string): Promise<void> {
-  await page.locator("#nav-heading").click({ position: { x: 400, y: 20 } });
-  await expect(page.locator("#nav-side-menu")).toBeVisible();
-  await page.locator(`#nav-side-menu a[href="#${screenId}"]`).click();
-}
-
 /** The title the fretboard diagram writes over the neck. */
 export const FRETBOARD_TITLE = / scale on /;
 
@@ -120,11 +116,36 @@ export async function chordNamesDrawn(page: Page, count: number): Promise<void> 
   await expect.poll(async () => (await chordNames(page)).length).toBe(count);
 }
 
-/** The chord names drawn so far: the texts at the chord renderer's name size, 12 units at 1.5 pixels a unit. */
+/**
+ * The chord names drawn so far: the texts at the chord renderer's name size, 12 units at 1.5 pixels a unit,
+ * or a little smaller where a long name is set to fit its box.
+ */
 export async function chordNames(page: Page): Promise<string[]> {
+  const isName = (font: string) => {
+    const pixels = Number.parseFloat(font);
+    return pixels >= 14 && pixels <= 18;
+  };
   return (await canvasCalls(page, "chord-diagram-container"))
-    .filter((call) => call.op === "fillText" && call.font.startsWith("18px"))
+    .filter((call) => call.op === "fillText" && isName(call.font))
     .map((call) => String(call.args[0]));
+}
+
+/** Starts the app and opens a screen from the side menu. */
+export async function startOn(page: Page, screenId: string): Promise<void> {
+  await page.goto("./");
+  await chooseFromMenu(page, screenId);
+}
+
+/** Starts the app on the Chords screen, once its fifteen popular chords are drawn. */
+export async function startOnChords(page: Page): Promise<void> {
+  await startOn(page, "tab-chords");
+  await chordNamesDrawn(page, 15);
+}
+
+/** Starts the app on the Scales & Arpeggios screen, once its neck is drawn. */
+export async function startOnScales(page: Page): Promise<void> {
+  await startOn(page, "tab-scales");
+  await fretboardDrawn(page);
 }
 
 /** Chooses a value in one of the Settings lists, as a player would, through the dialog. */

@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { canvasCalls, chooseFromMenu, expect, forgetCalls, fretboardDrawn, test } from "./support";
+import {
+  canvasCalls,
+  chooseFromMenu,
+  expect,
+  forgetCalls,
+  fretboardDrawn,
+  startOnScales,
+  test,
+} from "./support";
 
 const FRETBOARD = "#scale-diagram-container";
 const X = (fret: number) => 520 - 520 / 1.0595 ** fret;
@@ -15,9 +23,7 @@ async function fretboardCanvas(page: Page) {
 
 test.describe("zooming the diagrams", () => {
   test.beforeEach(async ({ page }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-scales");
-    await fretboardDrawn(page);
+    await startOnScales(page);
     await expect(page.locator("#nav-side-menu")).toBeHidden();
   });
 

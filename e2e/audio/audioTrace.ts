@@ -1,5 +1,8 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { PitchDetector } from "pitchy";
+import { goTo } from "../navigation";
+
+export { goTo };
 
 // What the page's audio did, kept by the init script below: the contexts made, and every buffer source started,
 // with the context time it was asked to start at, the context's clock and the page's clock at that moment, its
@@ -23,6 +26,10 @@ export interface Trace {
   lit: number[];
   /** Page times of every tap, taken before the app's own handlers run. */
   taps: number[];
+  /** For each tap, the id of the nearest element with one around its target ("metronome-120"). */
+  tapTargets: string[];
+  /** The address of every file decoded, once each, in the order they were decoded. */
+  decoded: string[];
 }
 
 declare global {
@@ -34,8 +41,15 @@ declare global {
 
 /** The init script: counts contexts and follows every buffer source; the app itself carries no test hooks. */
 export function traceAudio(): void {
-  const trace: Trace = { contexts: 0, starts: [], lit: [], taps: [] };
-  document.addEventListener("click", () => trace.taps.push(performance.now()), true);
+  const trace: Trace = { contexts: 0, starts: [], lit: [], taps: [], tapTargets: [], decoded: [] };
+  document.addEventListener(
+    "click",
+    (event) => {
+      trace.taps.push(performance.now());
+      trace.tapTargets.push((event.target as Element | null)?.closest("[id]")?.id ?? "");
+    },
+    true,
+  );
   window.strumoraTrace = trace;
   window.strumoraSources = [];
   const Original = window.AudioContext;
@@ -51,6 +65,7 @@ export function traceAudio(): void {
   const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
   XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
     const url = new URL(String(args[1]), document.baseURI).href;
+    // added before the page's own load handler, so the bytes are tagged before anyone decodes them
     this.addEventListener("load", () => {
       if (this.response instanceof ArrayBuffer) urlOfBytes.set(this.response, url);
     });
@@ -60,7 +75,10 @@ export function traceAudio(): void {
   BaseAudioContext.prototype.decodeAudioData = function (this: BaseAudioContext, bytes: ArrayBuffer) {
     const url = urlOfBytes.get(bytes);
     return decode.call(this, bytes).then((buffer) => {
-      if (url) urlOfBuffer.set(buffer, url);
+      if (url && !urlOfBuffer.has(buffer)) {
+        urlOfBuffer.set(buffer, url);
+        trace.decoded.push(url);
+      }
       return buffer;
     });
   } as typeof decode;
@@ -162,11 +180,9 @@ export function holdAudioSuspended(): void {
   };
 }
 
-/** Opens a screen through the side menu. */
-export async function goTo(page: Page, screenId: string): Promise<void> {
-  await page.locator("#nav-heading").click();
-  await page.locator(`#nav-side-menu a[href='#${screenId}']`).click();
-  await page.locator(`#${screenId}`).waitFor({ state: "visible" });
+/** The Tuning screen's reference buttons, one per open string, lowest first. */
+export function referenceButtons(page: Page): Locator {
+  return page.locator("#tab-tuning .button-row").first().locator("button");
 }
 
 /** Chooses a tuning in the Settings dialog, as a player does, from the Scales & Arpeggios screen. */

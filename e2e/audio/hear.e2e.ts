@@ -1,5 +1,14 @@
 import { expect, test } from "@playwright/test";
-import { cents, chooseTuning, goTo, onsetAfterTap, soundedPitch, trace, traceAudio } from "./audioTrace";
+import {
+  cents,
+  chooseTuning,
+  goTo,
+  onsetAfterTap,
+  referenceButtons,
+  soundedPitch,
+  trace,
+  traceAudio,
+} from "./audioTrace";
 
 const STANDARD_NAMES = ["E2", "A2", "D3", "G3", "B3", "E4"];
 
@@ -22,7 +31,7 @@ test("the reference buttons follow the tuning, named with their octaves, and a s
   page,
 }) => {
   await goTo(page, "tab-tuning");
-  const buttons = page.locator("#tab-tuning .button-row").first().locator("button");
+  const buttons = referenceButtons(page);
   await expect(buttons).toHaveText(STANDARD_NAMES);
   expect(await buttons.evaluateAll((all) => all.map((button) => button.id))).toEqual(
     STANDARD_NAMES.map((name) => `tuning-${name}`),

@@ -1,18 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { workerInControl } from "../serviceWorker";
 import { goTo, trace, traceAudio } from "./audioTrace";
-
-/** Whether a service worker serves the page within the time; a worker that fails to install never does. */
-function workerInControl(page: Page, ms: number): Promise<boolean> {
-  return page.evaluate(
-    (wait) =>
-      new Promise<boolean>((resolve) => {
-        if (navigator.serviceWorker.controller) resolve(true);
-        navigator.serviceWorker.addEventListener("controllerchange", () => resolve(true), { once: true });
-        setTimeout(() => resolve(navigator.serviceWorker.controller !== null), wait);
-      }),
-    ms,
-  );
-}
 
 test.describe("the audio build offline", () => {
   test("with every sound file answering 404, one visit still installs the app, which then starts offline and synthesises its notes", async ({

@@ -1,8 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { type Browser, chromium, expect, type Page, test } from "@playwright/test";
-import { monoWav } from "../../scripts/wav";
+import { expect, test } from "@playwright/test";
 import { OfflineSynthContext } from "../../src/audio/offlineRender";
 import { PluckSynth } from "../../src/audio/PluckSynth";
 import { GuitarModel } from "../../src/guitar/GuitarModel";
@@ -16,11 +12,9 @@ import {
 import type { ChordDiagram } from "../../src/music/ChordDiagram";
 import { parsePitches, pitchAt, STANDARD_TUNING_PITCHES } from "../../src/music/pitchNames";
 import { seededRandom } from "../../src/util/seededRandom";
-import { findChromium } from "../chromium";
 import { goTo } from "./audioTrace";
+import { microphonePages, SAMPLE_RATE, trackStates } from "./fakeMicrophone";
 
-// Chromium takes a WAV file as its microphone and plays it in a loop, so each file gets a browser of its own.
-const SAMPLE_RATE = 48000;
 const SEED = 7;
 
 /** The instrument a page starts with: standard tuning, E Minor, the popular chords, sharps. */
@@ -70,67 +64,7 @@ function repeatedStrums(frequencies: readonly number[]): Float32Array<ArrayBuffe
   return samples;
 }
 
-let folder = "";
-test.beforeAll(() => {
-  folder = mkdtempSync(join(tmpdir(), "strumora-practice-"));
-});
-test.afterAll(() => {
-  rmSync(folder, { recursive: true, force: true });
-});
-
-async function withMicrophone(
-  name: string,
-  samples: Float32Array,
-  baseURL: string | undefined,
-  use: (page: Page) => Promise<void>,
-): Promise<void> {
-  const file = join(folder, `${name}.wav`);
-  writeFileSync(file, monoWav(samples, SAMPLE_RATE));
-  const executablePath = findChromium();
-  const browser: Browser = await chromium.launch({
-    ...(executablePath ? { executablePath } : {}),
-    args: [
-      "--disable-gpu",
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      `--use-file-for-fake-audio-capture=${file}`,
-    ],
-  });
-  try {
-    const context = await browser.newContext({
-      ...(baseURL ? { baseURL } : {}),
-      permissions: ["microphone"],
-    });
-    const page = await context.newPage();
-    const problems: string[] = [];
-    page.on("pageerror", (error) => problems.push(error.message));
-    page.on("console", (message) => {
-      if (message.type() === "error") problems.push(message.text());
-    });
-    // every microphone stream the page opens, so the test can see that it was released
-    await page.addInitScript(() => {
-      const streams: MediaStream[] = [];
-      (window as unknown as { microphoneStreams: MediaStream[] }).microphoneStreams = streams;
-      const ask = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-      navigator.mediaDevices.getUserMedia = async (constraints) => {
-        const stream = await ask(constraints);
-        streams.push(stream);
-        return stream;
-      };
-    });
-    await use(page);
-    expect(problems).toEqual([]);
-  } finally {
-    await browser.close();
-  }
-}
-
-const trackStates = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { microphoneStreams: MediaStream[] }).microphoneStreams.flatMap((stream) =>
-      stream.getTracks().map((track) => track.readyState),
-    ),
-  );
+const withMicrophone = microphonePages(test);
 
 test.describe("Practice listening on a fake microphone", () => {
   test("play the chord: the strummed chord is heard and named, and another chord asked of it is refused", async ({

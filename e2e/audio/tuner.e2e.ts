@@ -1,67 +1,11 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { type Browser, chromium, expect, type Page, test } from "@playwright/test";
-import { monoWav } from "../../scripts/wav";
+import { expect, type Page, test } from "@playwright/test";
 import { pluckedString, sine } from "../../src/audio/testSignals";
-import { findChromium } from "../chromium";
 import { chooseTuning, goTo, holdAudioSuspended } from "./audioTrace";
+import { microphonePages, SAMPLE_RATE, streamCount, trackStates } from "./fakeMicrophone";
 
-// Chromium takes a WAV file as its microphone, so each file gets a browser of its own.
-const SAMPLE_RATE = 48000;
 const SECONDS = 4;
 
-let folder = "";
-test.beforeAll(() => {
-  folder = mkdtempSync(join(tmpdir(), "strumora-tuner-"));
-});
-test.afterAll(() => {
-  rmSync(folder, { recursive: true, force: true });
-});
-
-async function withMicrophone(
-  name: string,
-  samples: Float32Array,
-  baseURL: string | undefined,
-  use: (page: Page) => Promise<void>,
-  prepare?: (page: Page) => Promise<unknown>,
-): Promise<void> {
-  const file = join(folder, `${name}.wav`);
-  writeFileSync(file, monoWav(samples, SAMPLE_RATE));
-  const executablePath = findChromium();
-  const browser: Browser = await chromium.launch({
-    ...(executablePath ? { executablePath } : {}),
-    args: [
-      "--disable-gpu",
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      `--use-file-for-fake-audio-capture=${file}`,
-    ],
-  });
-  try {
-    const context = await browser.newContext({
-      ...(baseURL ? { baseURL } : {}),
-      permissions: ["microphone"],
-    });
-    const page = await context.newPage();
-    // every microphone stream the page opens, so the test can see that it was released
-    await page.addInitScript(() => {
-      const streams: MediaStream[] = [];
-      (window as unknown as { microphoneStreams: MediaStream[] }).microphoneStreams = streams;
-      const ask = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-      navigator.mediaDevices.getUserMedia = async (constraints) => {
-        const stream = await ask(constraints);
-        streams.push(stream);
-        return stream;
-      };
-    });
-    await prepare?.(page);
-    await page.goto("./");
-    await use(page);
-  } finally {
-    await browser.close();
-  }
-}
+const withMicrophone = microphonePages(test, "./");
 
 /** Ten readings a tenth of a second apart, from half a second after the tuner first shows the note. */
 async function readings(page: Page, note: string): Promise<{ cents: string; string: string }[]> {
@@ -117,12 +61,6 @@ test.describe("the microphone tuner", () => {
 
   test("Stop, and leaving the screen, end the listening and release the microphone", async ({ baseURL }) => {
     await withMicrophone("stop-110", sine(110, SAMPLE_RATE, length), baseURL, async (page) => {
-      const trackStates = () =>
-        page.evaluate(() =>
-          (window as unknown as { microphoneStreams: MediaStream[] }).microphoneStreams.flatMap((stream) =>
-            stream.getTracks().map((track) => track.readyState),
-          ),
-        );
       await goTo(page, "tab-tuning");
       const listen = page.locator("#tuner-start");
       await listen.click();
@@ -130,13 +68,13 @@ test.describe("the microphone tuner", () => {
       await expect(listen).toHaveText("Stop");
       await listen.click();
       await expect(listen).toHaveText("Listen");
-      expect(await trackStates()).toEqual(["ended"]);
+      expect(await trackStates(page)).toEqual(["ended"]);
       await expect(page.locator("#tuner-note")).toHaveText("–");
 
       await listen.click();
       await expect(page.locator("#tuner-note")).toHaveText("A2", { timeout: 10_000 });
       await goTo(page, "tab-home");
-      expect(await trackStates()).toEqual(["ended", "ended"]);
+      expect(await trackStates(page)).toEqual(["ended", "ended"]);
       await goTo(page, "tab-tuning");
       await expect(listen).toHaveText("Listen");
     });
@@ -145,17 +83,9 @@ test.describe("the microphone tuner", () => {
   test("with an audio context whose resume never settles, Stop and leaving still release the microphone, one stream at a time", async ({
     baseURL,
   }) => {
-    const liveTracks = (page: Page) =>
-      page.evaluate(
-        () =>
-          (window as unknown as { microphoneStreams: MediaStream[] }).microphoneStreams
-            .flatMap((stream) => stream.getTracks())
-            .filter((track) => track.readyState === "live").length,
-      );
-    const streams = (page: Page) =>
-      page.evaluate(
-        () => (window as unknown as { microphoneStreams: MediaStream[] }).microphoneStreams.length,
-      );
+    const liveTracks = async (page: Page) =>
+      (await trackStates(page)).filter((state) => state === "live").length;
+    const streams = streamCount;
     await withMicrophone(
       "stuck-110",
       sine(110, SAMPLE_RATE, length),

@@ -19,10 +19,7 @@ scaleRenderer.GuitarModel = model;
 const chordRenderer = new ChordDiagramRenderer();
 chordRenderer.GuitarModel = model;
 chordRenderer.CurrentChordDiagrams = model.GetChordDiagramsByGroup("popular");
-const chordHeight = Math.max(
-  300,
-  ChordDiagramRenderer.GetGridHeight(chordRenderer.CurrentChordDiagrams.length),
-);
+const chordHeight = Math.max(300, chordRenderer.layout().height);
 
 function draw(surface: IGenericDrawingSurface, render: (surface: IGenericDrawingSurface) => void): void {
   surface.Initialise();

@@ -1,12 +1,11 @@
 import { readFile } from "node:fs/promises";
-import { chooseFromMenu, expect, test } from "../app/support";
+import { expect, startOn, test } from "../app/support";
 
 // The vector build exports through the same code: its SVG is the screen's picture plus the credit line.
 test("the vector build's SVG export holds the screen's texts and the credit, and leaves the screen's picture alone", async ({
   page,
 }) => {
-  await page.goto("./");
-  await chooseFromMenu(page, "tab-scales");
+  await startOn(page, "tab-scales");
   const screen = page.locator("#scale-diagram-container > svg");
   await expect(screen.locator("text").last()).toHaveText("E Minor scale on 6 String Guitar - Standard");
   const screenTexts = await screen.locator("text").allTextContents();

@@ -1,11 +1,10 @@
-import { chooseFromMenu, expect, test } from "../app/support";
+import { expect, startOn, test } from "../app/support";
 
 // The vector build's chord namer: its box is an SVG picture, and a tap lands where the picture shows it.
 test("the namer's box is SVG; a tap on it presses the fret it shows and the name is redrawn over it", async ({
   page,
 }) => {
-  await page.goto("./");
-  await chooseFromMenu(page, "tab-namer");
+  await startOn(page, "tab-namer");
   await page.locator("#namer-frets").fill("x32010");
   const svg = page.locator("#namer-diagram-container > svg");
   await expect(svg).toHaveCount(1);

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { chooseFromMenu, expect, test } from "../app/support";
+import { chooseFromMenu, expect, startOn, test } from "../app/support";
 
 // The vector build (VITE_CANVAS_MODE=false): both diagrams are SVG pictures, enlarged by the page's styling.
 test.describe("the vector build", () => {
@@ -89,8 +89,7 @@ for (const ratio of [1, 2, 3]) {
         test(`on ${screen} the SVG is enlarged as the raster drawing is, from the top left of its frame, and lies inside it`, async ({
           page,
         }) => {
-          await page.goto("./");
-          await chooseFromMenu(page, screen);
+          await startOn(page, screen);
           const svg = page.locator(`${container} > svg`);
           await expect(svg).toHaveCount(1);
           await expect(page.locator(container)).toHaveClass(/\bscaled\b/);
@@ -122,8 +121,7 @@ for (const ratio of [1, 2, 3]) {
       test("the rosewood lies behind the strings: from just above the top one to just below the bottom one", async ({
         page,
       }) => {
-        await page.goto("./");
-        await chooseFromMenu(page, "tab-scales");
+        await startOn(page, "tab-scales");
         const container = page.locator("#scale-diagram-container");
         await expect(container.locator("svg text").last()).toHaveText(/ scale on /);
         const texture = await container.evaluate((element) => {
@@ -156,8 +154,7 @@ test.describe("the vector build's taps, zoom and voicings", () => {
   test("a tap names a marker, + redraws the picture larger, and a chord box opens its voicings as SVG", async ({
     page,
   }) => {
-    await page.goto("./");
-    await chooseFromMenu(page, "tab-scales");
+    await startOn(page, "tab-scales");
     await expect(page.locator("#nav-side-menu")).toBeHidden();
     const picture = page.locator("#scale-diagram-container > svg");
     await expect(picture.locator("text").last()).toHaveText(/ scale on /);

@@ -3,14 +3,13 @@ import { NoteInstance } from "../music/NoteInstance";
 import { STANDARD_TUNING_PITCHES } from "../music/pitchNames";
 import type { AudioHost } from "./AudioHost";
 import { createAudioContext } from "./audioContext";
-import { HowlerSoundLibrary } from "./HowlerSoundLibrary";
 import type { CheckedSoundLibrary, SoundFile, SoundLibrary } from "./SoundLibrary";
 import type { ToneGenerator, ToneOscillator } from "./ToneGenerator";
 
-/** The platform pieces the controller is built on; each defaults to the browser's own. */
+/** The platform pieces the controller is built on; all but the sound-file library default to the browser's own. */
 export interface AudioOptions {
-  /** Makes the sound-file library, or gives undefined where none is present. Defaults to howler. */
-  createSoundLibrary?: () => SoundLibrary | undefined;
+  /** Makes the sound-file library, or gives undefined where none is present; the audio facility supplies its own. */
+  createSoundLibrary: () => SoundLibrary | undefined;
   /** Makes the audio context, or gives undefined where none can be made. Defaults to the Web Audio API. */
   createToneGenerator?: () => ToneGenerator | undefined;
   /** A steady clock in milliseconds, for the metronome's schedule. Defaults to `performance.now`. */
@@ -73,9 +72,9 @@ export class Audio {
 
   constructor(
     private readonly host: AudioHost,
-    options: AudioOptions = {},
+    options: AudioOptions,
   ) {
-    this.createSoundLibrary = options.createSoundLibrary ?? (() => new HowlerSoundLibrary());
+    this.createSoundLibrary = options.createSoundLibrary;
     this.createToneGenerator = options.createToneGenerator ?? createPlatformToneGenerator;
     this.now = options.now ?? (() => performance.now());
     this.metronome = options.metronome;

@@ -3,7 +3,6 @@ export { Audio } from "./Audio";
 export { AudioFacility, frequencyOfNoteName } from "./AudioFacility";
 export type { AudioHost } from "./AudioHost";
 export { ChordListener, type ChordVerdict, chordPitchClasses, type JudgedChord } from "./ChordJudge";
-export { HowlerSoundLibrary } from "./HowlerSoundLibrary";
 export { MetronomeScheduler } from "./MetronomeScheduler";
 export { NoteListener, type NoteVerdict } from "./NoteJudge";
 export type { NearestNote, TunerString } from "./pitchReading";

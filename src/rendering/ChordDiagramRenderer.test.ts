@@ -7,6 +7,7 @@ import { FrettedNote } from "../music/FrettedNote";
 import { Note } from "../music/Note";
 import { NoteInstance } from "../music/NoteInstance";
 import { ChordDiagramRenderer } from "./ChordDiagramRenderer";
+import { ChordGridLayout } from "./ChordGridLayout";
 import { ColorPreset } from "./ColorPreset";
 import { RecordingSurface } from "./RecordingSurface";
 
@@ -226,13 +227,13 @@ describe("the grid's height", () => {
     [12, 290],
     [15, 388],
   ])("%i diagrams need a surface %d units high", (count, height) => {
-    expect(ChordDiagramRenderer.GetGridHeight(count)).toBe(height);
+    expect(new ChordGridLayout(6, count).height).toBe(height);
   });
 
   it("reaches one padding below the last fret line actually drawn", () => {
     const { surface } = grid();
     const lowest = Math.max(...surface.lines().map((line) => Math.max(line.y1, line.y2)));
-    expect(ChordDiagramRenderer.GetGridHeight(15)).toBe(lowest + ChordDiagramRenderer.GENERAL_PADDING);
+    expect(new ChordGridLayout(6, 15).height).toBe(lowest + ChordDiagramRenderer.GENERAL_PADDING);
   });
 });
 

@@ -6,6 +6,7 @@ import { Note } from "../music/Note";
 import { ChordDiagramRenderer } from "./ChordDiagramRenderer";
 import { ColorPreset } from "./ColorPreset";
 import { RecordingSurface } from "./RecordingSurface";
+import { textWidth } from "./textWidth";
 
 const frets = (diagram: ChordDiagram) =>
   diagram.FrettedStrings.slice(0, 6)
@@ -35,7 +36,10 @@ describe("a box higher up the neck", () => {
   it("has no nut, names its top fret beside the top fret line, and counts its rows from there", () => {
     const surface = draw([up]);
     expect(surface.lines().filter((line) => line.strokeThickness === 2)).toEqual([]);
-    expect(surface.texts().find((text) => text.text === "8fr")).toMatchObject({ x: 62, y: 36, fontSize: 5 });
+    // just above the top fret line, at a corner of the box, over its own strings
+    const label = surface.texts().find((text) => text.text === "8fr");
+    expect(label).toMatchObject({ y: 27, fontSize: 5 });
+    expect([6, 64 - textWidth("8fr", 5)]).toContain(label?.x);
     // fret 8 is the box's first row, fret 10 its third: centred at 34 + 5 and 34 + 25
     const rows = surface
       .ellipses()
@@ -63,7 +67,7 @@ describe("fingering", () => {
         .texts()
         .map((text) => text.text),
     ).toEqual(["C", "x"]);
-    const fingers = draw([c], { ShowFingering: true })
+    const fingers = draw([c], { showFingering: true })
       .texts()
       .filter((text) => text.color === ColorPreset.Background);
     expect(fingers.map((text) => text.text)).toEqual(["3", "2", "1"]);
@@ -72,18 +76,22 @@ describe("fingering", () => {
   it("draws a barre as one bar across its strings, with no marker under it", () => {
     const f = voicing(Note.F, "Maj", (diagram) => frets(diagram) === "133211");
     expect(f.Barre).toEqual({ Fret: 1, FromString: 0, ToString: 5 });
-    const surface = draw([f], { ShowFingering: true });
-    const bars = surface.rectangles();
-    expect(bars).toHaveLength(1);
-    expect(bars[0]).toMatchObject({ x: 6, y: 35, w: 58, h: 8, fill: ColorPreset.Foreground });
+    const surface = draw([f], { showFingering: true });
+    // a bar between the outer strings' centres, ended by two round ends of a marker's radius
+    expect(surface.rectangles()).toMatchObject([{ x: 10, y: 35, w: 50, h: 8, fill: ColorPreset.Foreground }]);
+    const filled = surface.ellipses().filter((shape) => shape.fill === ColorPreset.Foreground);
+    expect(filled.slice(0, 2).map((shape) => [shape.x, shape.y, shape.w])).toEqual([
+      [6, 35, 8],
+      [56, 35, 8],
+    ]);
     // the fretted markers left are the three fingers above the barre
-    expect(surface.ellipses().filter((shape) => shape.fill === ColorPreset.Foreground)).toHaveLength(3);
+    expect(filled.slice(2)).toHaveLength(3);
   });
 
   it.each([
     [false, 16],
     [true, 6],
-  ])("lays a barre on its own strings in either hand (left-handed %s: from x %i)", (leftHanded, left) => {
+  ])("lays a barre on its own strings in either hand (left-handed %s: from x %i)", (leftHanded, reach) => {
     // x35553: the barre lies on fret 3 across strings 1 to 5, leaving the low string out
     const c = voicing(Note.C, "Maj", (diagram) => frets(diagram) === "x35553");
     expect(c.Barre).toEqual({ Fret: 3, FromString: 1, ToString: 5 });
@@ -91,23 +99,31 @@ describe("fingering", () => {
     if (leftHanded) model.FrettingHand = 0;
     const renderer = new ChordDiagramRenderer();
     renderer.GuitarModel = model;
-    renderer.ShowFingering = true;
+    renderer.showFingering = true;
     renderer.CurrentChordDiagrams = [c];
     const surface = new RecordingSurface();
     renderer.Render(surface);
-    expect(surface.rectangles().map((bar) => [bar.x, bar.w])).toEqual([[left, 48]]);
+    // it reaches from its outer strings' centres less and plus a marker's radius, no further
+    const ends = surface
+      .ellipses()
+      .filter((shape) => shape.y === 55 && shape.fill === ColorPreset.Foreground);
+    expect(surface.rectangles().map((bar) => [bar.x, bar.w])).toEqual([[reach + 4, 40]]);
+    expect(Math.min(...ends.map((shape) => shape.x))).toBe(reach);
+    expect(Math.max(...ends.map((shape) => shape.x + shape.w))).toBe(reach + 48);
   });
 });
 
 describe("a row of voicings", () => {
   it("lays every box in one row when asked, with its caption under it", () => {
     const voicings = new GuitarModel().GetChordVoicings(Note.C, "Maj").slice(0, 6);
-    const surface = draw(voicings, { BoxesPerRow: Number.POSITIVE_INFINITY, Captions: ["open", "barre 3"] });
+    const surface = draw(voicings, { boxesPerRow: Number.POSITIVE_INFINITY, captions: ["open", "barre 3"] });
     const titles = surface.texts().filter((text) => text.fontSize === 12);
     expect(titles.map((text) => [text.x, text.y])).toEqual(
       [0, 1, 2, 3, 4, 5].map((index) => [10 + 60 * index, 10]),
     );
-    const captions = surface.texts().filter((text) => text.color === ColorPreset.MutedForeground);
+    // in the drawing colour, which reads on the view's dark ground
+    const captions = surface.texts().filter((text) => text.y === 96);
+    expect(captions.every((text) => text.color === ColorPreset.Foreground)).toBe(true);
     expect(captions.map((text) => [text.text, text.x, text.y])).toEqual([
       ["open", 10, 96],
       ["barre 3", 70, 96],

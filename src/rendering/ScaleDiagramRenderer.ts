@@ -21,6 +21,13 @@ const OFFSET_X = -2;
 const OFFSET_Y = -16;
 const ZERO_FRET_X = OFFSET_X + 10;
 const TOP_Y = OFFSET_Y + 20;
+// Below the bottom string: the fret numbers, then the interval and note lines and an export's credit under
+// them, each this far below the fret numbers' line; the note line's text and descenders reach LINE_DEPTH lower.
+const FRET_NUMBERS_BELOW = 5;
+const INTERVALS_LINE = 11;
+const NOTES_LINE = 18;
+const CREDIT_LINE = 27;
+const LINE_DEPTH = 8;
 // The octave whose colours the markers take; the colour does not depend on it.
 const MARKER_COLOUR_OCTAVE = 2;
 const APP_NAME = "Strumora";
@@ -97,6 +104,26 @@ export class FretboardLayout {
   /** y of a string: string 0 lies at the bottom, one spacing below the top reference per string. */
   stringY(stringIndex: number): number {
     return TOP_Y + this.stringSpacing * (this.numberOfStrings - stringIndex);
+  }
+
+  /** y of the top string, where the drawn neck begins. */
+  get topStringY(): number {
+    return this.stringY(this.numberOfStrings - 1);
+  }
+
+  /** From the top string to the bottom one. */
+  get neckHeight(): number {
+    return this.stringSpacing * (this.numberOfStrings - 1);
+  }
+
+  /** y of the line the fret numbers and the two lists below the neck are placed from. */
+  get listsY(): number {
+    return this.stringY(0) + FRET_NUMBERS_BELOW;
+  }
+
+  /** How deep the drawing reaches: the note line under the neck with its descenders. */
+  get drawingHeight(): number {
+    return this.listsY + NOTES_LINE + LINE_DEPTH;
   }
 
   /** The centre x of a marker on a fret: between fret lines when displaced, over the nut for an open string. */
@@ -206,8 +233,7 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
   GetFretboardHeight(): number {
     // the field is typed as always set, but a caller may clear it; a neck of no strings has no height
     const model = this.GuitarModel as GuitarModel | undefined;
-    if (!model || model.NumberOfStrings < 1) return 0;
-    return model.GuitarModelSettings.StringSpacing * (model.NumberOfStrings - 1);
+    return (model && FretboardLayout.of(model)?.neckHeight) ?? 0;
   }
 
   /** Draws the whole diagram: neck, strings with their markers, fret numbers, the two lists and the title. */
@@ -254,7 +280,7 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     let reference = this.DrawGuitarStrings(numberOfStrings, g, OFFSET_X, layout.stringY(0));
     if (settings.Capo > 0) drawCapo(g, layout, settings.Capo);
     if (settings.EnableFretNumbers) {
-      reference = OFFSET_Y + 25 + stringSpacing * numberOfStrings;
+      reference = layout.listsY;
       this.DrawFretNumbers(layout.numberFrets, g, OFFSET_X + 5, reference, fontColor);
     }
 
@@ -263,7 +289,8 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     this.DrawScaleNoteList(g, OFFSET_X + 4, reference, scale, fontColor);
 
     // below the note line, clear of both lists; an export grows its surface to hold it
-    if (this.IsExportMode) g.DrawString(3, reference + 27, `${APP_NAME} © ${new Date().getFullYear()}`);
+    if (this.IsExportMode)
+      g.DrawString(3, reference + CREDIT_LINE, `${APP_NAME} © ${new Date().getFullYear()}`);
 
     g.DrawString(3, 4, fretboardTitle(settings, scale, tuning, this.Position?.number), fontColor);
   }
@@ -462,8 +489,8 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
   ): void {
     const text = scale.IntervalNameList.map((name) => `${name}\t`).join("");
     const size = ScaleDiagramRenderer.BasicFontSizePt;
-    g.DrawString(offsetX + 2, startY + 11, "Intervals:", size, fontColor);
-    g.DrawString(offsetX + 40, startY + 11, text, size, fontColor);
+    g.DrawString(offsetX + 2, startY + INTERVALS_LINE, "Intervals:", size, fontColor);
+    g.DrawString(offsetX + 40, startY + INTERVALS_LINE, text, size, fontColor);
   }
 
   /** "Notes:" and the scale's notes from the key, always named with sharps, each followed by a tab. */
@@ -488,8 +515,8 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
       if (!(error instanceof Error) || error.message !== NOTE_SEQUENCE_NOT_FOUND) throw error;
     }
     const size = ScaleDiagramRenderer.BasicFontSizePt;
-    g.DrawString(offsetX + 2, startY + 18, "Notes:", size, fontColor);
-    g.DrawString(offsetX + 40, startY + 18, text, size, fontColor);
+    g.DrawString(offsetX + 2, startY + NOTES_LINE, "Notes:", size, fontColor);
+    g.DrawString(offsetX + 40, startY + NOTES_LINE, text, size, fontColor);
   }
 
   /**

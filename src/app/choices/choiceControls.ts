@@ -17,6 +17,8 @@ export const CHOICE_CONTROLS: Readonly<Record<ControlledChoice, string>> = {
   flats: "flatNames",
   noteColours: "noteColours",
   leftHanded: "leftHanded",
+  chordFingers: "chordFingers",
+  chordsPerRow: "chordsPerRow",
   position: "position",
   capo: "capo",
 };
@@ -51,7 +53,8 @@ const SELECT_NUMBER: ControlValue = {
 };
 
 function controlValue(name: ControlledChoice): ControlValue {
-  if (name === "flats" || name === "noteColours" || name === "leftHanded") return CHECKBOX;
+  if (name === "flats" || name === "noteColours" || name === "leftHanded" || name === "chordFingers")
+    return CHECKBOX;
   return name === "position" || name === "capo" ? SELECT_NUMBER : SELECT_TEXT;
 }
 

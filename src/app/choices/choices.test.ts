@@ -96,6 +96,8 @@ describe("the player's choices", () => {
       flats: false,
       noteColours: true,
       leftHanded: false,
+      chordFingers: false,
+      chordsPerRow: "4",
       position: 0,
       capo: 0,
       customTunings: [],
@@ -108,6 +110,7 @@ describe("the player's choices", () => {
     ["tuning", "6 String Guitar - Drop D"],
     ["chords", "Maj13"],
     ["labels", "colours"],
+    ["chordsPerRow", "5"],
   ] as const)("refuses a %s that no list has (%j)", (name, value) => {
     const choices = fresh();
     expect(choices.set(name, value)).toBe(false);

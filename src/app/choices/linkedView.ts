@@ -3,7 +3,7 @@
 // value counts only when its list offers it, and it is only ever handed to the owner of the choices.
 
 import { GuitarModel } from "../../guitar/GuitarModel";
-import { MARKER_LABEL_OPTIONS } from "../session/displayOptions";
+import { CHORDS_PER_ROW_OPTIONS, MARKER_LABEL_OPTIONS } from "../session/displayOptions";
 import { goToScreen, menuScreens, onScreenLink, shownScreen } from "../shell/screens";
 import { isLinkArrival } from "./linkArrival";
 import type { ChoiceLists, PlayerChoiceName, Players } from "./playerChoices";
@@ -42,13 +42,15 @@ const CHOICE_OF_KEY: Readonly<Record<string, LinkedChoice>> = {
   flats: "flats",
   colours: "noteColours",
   left: "leftHanded",
+  fingers: "chordFingers",
+  perrow: "chordsPerRow",
   pos: "position",
   capo: "capo",
 };
 
 /** A choice the owner holds, in the link's words: a switch is on or off, the position its number. */
 function ownedChoice(row: ShareKey, name: LinkedChoice, choices: Players, lists: ChoiceLists): PageChoice {
-  if (name === "flats" || name === "noteColours" || name === "leftHanded") {
+  if (name === "flats" || name === "noteColours" || name === "leftHanded" || name === "chordFingers") {
     const [on, off] = SWITCH_VALUES;
     return {
       row,
@@ -78,7 +80,11 @@ function ownedChoice(row: ShareKey, name: LinkedChoice, choices: Players, lists:
   }
   return {
     row,
-    offered: () => (name === "labels" ? MARKER_LABEL_OPTIONS.map(([value]) => value) : lists.values(name)),
+    offered: () => {
+      if (name === "labels") return MARKER_LABEL_OPTIONS.map(([value]) => value);
+      if (name === "chordsPerRow") return CHORDS_PER_ROW_OPTIONS.map(([value]) => value);
+      return lists.values(name);
+    },
     read: () => String(choices.get(name)),
     apply: (value) => void choices.set(name, value),
   };

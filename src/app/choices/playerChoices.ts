@@ -10,7 +10,13 @@ import { ChordGroup } from "../../music/ChordGroup";
 import { NoteManager } from "../../music/NoteManager";
 import { pitchName } from "../../music/pitchNames";
 import { KEY_CHORD_GROUP } from "../session/DiagramSession";
-import { DEFAULT_DISPLAY_OPTIONS, isMarkerLabels, type MarkerLabels } from "../session/displayOptions";
+import {
+  type ChordsPerRow,
+  DEFAULT_DISPLAY_OPTIONS,
+  isChordsPerRow,
+  isMarkerLabels,
+  type MarkerLabels,
+} from "../session/displayOptions";
 import { ChoiceOwner, type ChoiceRule, countRule, listRule, switchRule } from "./choices";
 
 export interface PlayerChoices {
@@ -23,6 +29,10 @@ export interface PlayerChoices {
   flats: boolean;
   noteColours: boolean;
   leftHanded: boolean;
+  /** Chord boxes carry finger numbers and barres. */
+  chordFingers: boolean;
+  /** Four chord boxes a row, or as many as the frame holds. */
+  chordsPerRow: ChordsPerRow;
   /** The neck's position of the scale: 0 for all of it, then 1 to the scale's count. */
   position: number;
   /** The fret the capo clamps, 0 for none. */
@@ -125,6 +135,10 @@ export function playerChoices(lists: ChoiceLists): Players {
     initial: DEFAULT_DISPLAY_OPTIONS.labels,
     accepts: (value): value is MarkerLabels => typeof value === "string" && isMarkerLabels(value),
   };
+  const perRow: ChoiceRule<ChordsPerRow> = {
+    initial: DEFAULT_DISPLAY_OPTIONS.chordsPerRow,
+    accepts: (value): value is ChordsPerRow => typeof value === "string" && isChordsPerRow(value),
+  };
   owner = new ChoiceOwner<PlayerChoices>({
     key: listed("key"),
     scale: listed("scale"),
@@ -134,6 +148,8 @@ export function playerChoices(lists: ChoiceLists): Players {
     flats: switchRule(DEFAULT_DISPLAY_OPTIONS.flats),
     noteColours: switchRule(DEFAULT_DISPLAY_OPTIONS.noteColours),
     leftHanded: switchRule(DEFAULT_DISPLAY_OPTIONS.leftHanded),
+    chordFingers: switchRule(DEFAULT_DISPLAY_OPTIONS.chordFingers),
+    chordsPerRow: perRow,
     position: countRule(0, () => lists.positions(owner?.get("scale") ?? START_CHOICES.scale)),
     capo: countRule(0, () => GuitarModel.HighestCapoFret),
     customTunings: { initial: [], accepts: isTuningList },

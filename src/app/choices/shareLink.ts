@@ -31,6 +31,8 @@ const SHARE_ROWS: readonly (readonly [string, string, ChoiceKind, boolean])[] = 
   ["flats", "flatNames", "switch", false],
   ["colours", "noteColours", "switch", false],
   ["left", "leftHanded", "switch", false],
+  ["fingers", "chordFingers", "switch", false],
+  ["perrow", "chordsPerRow", "option", false],
   ["frets", "namer-frets", "text", false],
   ["pos", "position", "option", false],
   ["capo", "capo", "option", false],

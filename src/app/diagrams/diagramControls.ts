@@ -10,6 +10,7 @@ import type { DiagramSession } from "../session/DiagramSession";
 import { byId } from "../shell/dom";
 import { onFirstUse } from "../shell/onFirstUse";
 import { retryOnce } from "../shell/reloadOffer";
+import { followChordFrame } from "./chordFrameWidth";
 import type { ZoomTarget } from "./zoomControls";
 
 /** What the controls need of the shell. */
@@ -54,7 +55,12 @@ function keepToolbarWithScreen(screens: readonly HTMLElement[]): void {
 }
 
 const load = retryOnce(() =>
-  Promise.all([import("./diagramTaps"), import("./zoomControls"), import("../session/diagramPoints")]),
+  Promise.all([
+    import("./fretboardTaps"),
+    import("./chordTaps"),
+    import("./zoomControls"),
+    import("../session/diagramPoints"),
+  ]),
 );
 const explorer = retryOnce(() => import("./chordExplorer"));
 
@@ -65,7 +71,7 @@ async function wireTapsAndZoom(
   { fretboard, chords, chordFrame }: { fretboard: HTMLElement; chords: HTMLElement; chordFrame: HTMLElement },
   targets: ZoomTarget[],
 ): Promise<DiagramControls> {
-  const [{ wireChordTaps, wireFretboardTaps }, { wireZoom }, { chordPitchOf, isBehindCapo, pitchOf }] =
+  const [{ wireFretboardTaps }, { wireChordTaps }, { wireZoom }, { chordPitchOf, isBehindCapo, pitchOf }] =
     await load();
   // behind the capo a string does not sound
   const soundingPitch = (marker: MarkerPosition) =>
@@ -105,7 +111,7 @@ async function wireTapsAndZoom(
     onChord: (diagram, index) => {
       strum(diagram);
       // the box's chord opens with all its voicings
-      const numeral = session.ChordNumerals[index];
+      const numeral = session.chordNumerals[index];
       void explorer()
         .then(({ openChordExplorer }) =>
           openChordExplorer(session, {
@@ -164,6 +170,7 @@ export function wireDiagramControls(
   if (!fretboard || !fretboardFrame || !chords || !chordFrame || !scales || !chordScreen || !toolbar)
     return controls;
   keepToolbarWithScreen([scales, chordScreen]);
+  followChordFrame(session, chordFrame, hooks.isChordGridShown, hooks.redrawChords);
 
   const targets: ZoomTarget[] = [
     {

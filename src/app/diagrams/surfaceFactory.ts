@@ -36,10 +36,17 @@ export function surfaceIn(
   return picture;
 }
 
+/** The frame around each diagram's container, whose width a grid that fills the width follows. */
+const DIAGRAM_FRAMES: Readonly<Record<DiagramKind, string>> = {
+  fretboard: "diagram-scrollwrapper",
+  chords: "chord-scrollwrapper",
+};
+
 /** Surfaces in the diagrams' page containers: a replaced chord surface takes the place of the old one. */
 export function pageSurfaces(): SurfaceMaker {
   return {
-    isRaster: isCanvasMode,
+    // the width inside the frame, its scroll bar left out
+    frameWidth: (kind) => document.getElementById(DIAGRAM_FRAMES[kind])?.clientWidth ?? 0,
     make(kind, size) {
       const containerId = DIAGRAM_CONTAINERS[kind];
       const container = document.getElementById(containerId);

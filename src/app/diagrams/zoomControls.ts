@@ -58,7 +58,8 @@ function zoomTo(session: DiagramSession, target: ZoomTarget, factor: number, anc
   target.redraw();
   const after = drawingIn(target.container)?.getBoundingClientRect();
   if (!after || !point) return;
-  const perUnit = after.width / unitsWide;
+  // a grid that fills the width is drawn on a surface of another width at the new zoom
+  const perUnit = after.width / session.surfaceWidth(target.kind);
   scroller.scrollBy({
     left: after.left + point.x * perUnit - at.x,
     top: after.top + point.y * perUnit - at.y,

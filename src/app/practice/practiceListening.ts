@@ -5,7 +5,7 @@ import { ChordManager } from "../../music/ChordManager";
 import type { Note } from "../../music/Note";
 import { NoteManager } from "../../music/NoteManager";
 import { pitchAt } from "../../music/pitchNames";
-import type { ListeningVerdict, PracticeListening } from "./practiceScreen";
+import type { ListeningVerdict, PracticeListening } from "./practiceHooks";
 
 type AudioModule = typeof import("../../audio");
 type MicrophoneInput = import("../../audio").MicrophoneInput;

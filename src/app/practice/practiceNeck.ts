@@ -33,60 +33,48 @@ export interface NeckLayout {
   readonly leftHanded: boolean;
 }
 
-function stringNumberOf(layout: NeckLayout, stringIndex: number): number {
-  return layout.strings - stringIndex;
+/** What a reader hears for a fret: its place, then its mark and text once it has one. */
+function fretLabel(
+  layout: NeckLayout,
+  stringIndex: number,
+  fret: number,
+  mark?: FretMark,
+  text?: string,
+): string {
+  const place = `String ${layout.strings - stringIndex}, fret ${fret}`;
+  if (!mark) return place;
+  return `${place}: ${MARK_WORDS[mark]}${text ? `, ${text}` : ""}`;
 }
 
-/** Builds the neck in the container, replacing what it held; a tap or Enter on a fret calls `onTap`. */
-export function buildNeck(
-  container: HTMLElement,
-  layout: NeckLayout,
-  onTap: (position: FretPosition) => void,
-): PracticeNeck {
+const cellId = (stringIndex: number, fret: number) => `${stringIndex}:${fret}`;
+
+function neckGrid(layout: NeckLayout): HTMLDivElement {
   const grid = document.createElement("div");
   grid.className = "practice-neck";
   grid.classList.toggle("left-handed", layout.leftHanded);
   grid.setAttribute("role", "group");
   grid.setAttribute("aria-label", `Neck, frets 0 to ${layout.maxFret}`);
   grid.style.setProperty("--frets", String(layout.maxFret + 1));
-  const cells = new Map<string, HTMLButtonElement>();
-  const id = (stringIndex: number, fret: number) => `${stringIndex}:${fret}`;
-  let current = { stringIndex: layout.strings - 1, fret: 0 };
+  return grid;
+}
 
-  const label = (stringIndex: number, fret: number, mark?: FretMark, text?: string) => {
-    const place = `String ${stringNumberOf(layout, stringIndex)}, fret ${fret}`;
-    if (!mark) return place;
-    return `${place}: ${MARK_WORDS[mark]}${text ? `, ${text}` : ""}`;
-  };
+function fretCell(
+  layout: NeckLayout,
+  { stringIndex, fret }: FretPosition,
+  focusable: boolean,
+): HTMLButtonElement {
+  const cell = document.createElement("button");
+  cell.type = "button";
+  cell.className = "practice-fret";
+  cell.classList.toggle("open-string", fret === 0);
+  cell.dataset["string"] = String(stringIndex);
+  cell.dataset["fret"] = String(fret);
+  cell.setAttribute("aria-label", fretLabel(layout, stringIndex, fret));
+  cell.tabIndex = focusable ? 0 : -1;
+  return cell;
+}
 
-  const moveTo = (stringIndex: number, fret: number) => {
-    const next = cells.get(id(stringIndex, fret));
-    if (!next) return;
-    cells.get(id(current.stringIndex, current.fret))?.setAttribute("tabindex", "-1");
-    next.setAttribute("tabindex", "0");
-    next.focus();
-    current = { stringIndex, fret };
-  };
-
-  // the treble string on top
-  for (let stringIndex = layout.strings - 1; stringIndex >= 0; stringIndex--) {
-    for (let fret = 0; fret <= layout.maxFret; fret++) {
-      const cell = document.createElement("button");
-      cell.type = "button";
-      cell.className = "practice-fret";
-      cell.classList.toggle("open-string", fret === 0);
-      cell.dataset["string"] = String(stringIndex);
-      cell.dataset["fret"] = String(fret);
-      cell.setAttribute("aria-label", label(stringIndex, fret));
-      cell.tabIndex = stringIndex === current.stringIndex && fret === current.fret ? 0 : -1;
-      cell.addEventListener("click", () => {
-        moveTo(stringIndex, fret);
-        onTap({ stringIndex, fret });
-      });
-      cells.set(id(stringIndex, fret), cell);
-      grid.append(cell);
-    }
-  }
+function appendFretNumbers(grid: HTMLElement, layout: NeckLayout): void {
   for (let fret = 0; fret <= layout.maxFret; fret++) {
     const number = document.createElement("span");
     number.className = "practice-fret-number";
@@ -95,18 +83,57 @@ export function buildNeck(
     number.setAttribute("aria-hidden", "true");
     grid.append(number);
   }
+}
+
+/** The step an arrow key takes, as [strings, frets]; on a left-handed neck the frets run from right to left. */
+function arrowStep(layout: NeckLayout, key: string): readonly [number, number] | undefined {
+  const toHigherFret = layout.leftHanded ? "ArrowLeft" : "ArrowRight";
+  const toLowerFret = layout.leftHanded ? "ArrowRight" : "ArrowLeft";
+  const steps: Record<string, [number, number]> = {
+    [toHigherFret]: [0, 1],
+    [toLowerFret]: [0, -1],
+    ArrowUp: [1, 0],
+    ArrowDown: [-1, 0],
+  };
+  return steps[key];
+}
+
+/** Builds the neck in the container, replacing what it held; a tap or Enter on a fret calls `onTap`. */
+export function buildNeck(
+  container: HTMLElement,
+  layout: NeckLayout,
+  onTap: (position: FretPosition) => void,
+): PracticeNeck {
+  const grid = neckGrid(layout);
+  const cells = new Map<string, HTMLButtonElement>();
+  let current = { stringIndex: layout.strings - 1, fret: 0 };
+
+  const moveTo = (stringIndex: number, fret: number) => {
+    const next = cells.get(cellId(stringIndex, fret));
+    if (!next) return;
+    cells.get(cellId(current.stringIndex, current.fret))?.setAttribute("tabindex", "-1");
+    next.setAttribute("tabindex", "0");
+    next.focus();
+    current = { stringIndex, fret };
+  };
+
+  // the treble string on top
+  for (let stringIndex = layout.strings - 1; stringIndex >= 0; stringIndex--) {
+    for (let fret = 0; fret <= layout.maxFret; fret++) {
+      const focusable = stringIndex === current.stringIndex && fret === current.fret;
+      const cell = fretCell(layout, { stringIndex, fret }, focusable);
+      cell.addEventListener("click", () => {
+        moveTo(stringIndex, fret);
+        onTap({ stringIndex, fret });
+      });
+      cells.set(cellId(stringIndex, fret), cell);
+      grid.append(cell);
+    }
+  }
+  appendFretNumbers(grid, layout);
 
   grid.addEventListener("keydown", (event) => {
-    // on a left-handed neck the frets run from right to left
-    const toHigherFret = layout.leftHanded ? "ArrowLeft" : "ArrowRight";
-    const toLowerFret = layout.leftHanded ? "ArrowRight" : "ArrowLeft";
-    const steps: Record<string, [number, number]> = {
-      [toHigherFret]: [0, 1],
-      [toLowerFret]: [0, -1],
-      ArrowUp: [1, 0],
-      ArrowDown: [-1, 0],
-    };
-    const step = steps[event.key];
+    const step = arrowStep(layout, event.key);
     if (!step) return;
     event.preventDefault();
     const stringIndex = Math.min(layout.strings - 1, Math.max(0, current.stringIndex + step[0]));
@@ -115,13 +142,22 @@ export function buildNeck(
   });
 
   container.replaceChildren(grid);
+  return markedNeck(layout, cells, () => cells.get(cellId(current.stringIndex, current.fret)));
+}
+
+/** The neck's marks on its cells, and the focus on the cell the keyboard stands on. */
+function markedNeck(
+  layout: NeckLayout,
+  cells: ReadonlyMap<string, HTMLButtonElement>,
+  currentCell: () => HTMLButtonElement | undefined,
+): PracticeNeck {
   return {
     mark(position, mark, text) {
-      const cell = cells.get(id(position.stringIndex, position.fret));
+      const cell = cells.get(cellId(position.stringIndex, position.fret));
       if (!cell) return;
       cell.dataset["mark"] = mark;
       cell.textContent = text ?? "";
-      cell.setAttribute("aria-label", label(position.stringIndex, position.fret, mark, text));
+      cell.setAttribute("aria-label", fretLabel(layout, position.stringIndex, position.fret, mark, text));
     },
     clear() {
       for (const [key, cell] of cells) {
@@ -129,11 +165,11 @@ export function buildNeck(
         delete cell.dataset["mark"];
         cell.textContent = "";
         const [stringIndex, fret] = key.split(":").map(Number);
-        cell.setAttribute("aria-label", label(stringIndex ?? 0, fret ?? 0));
+        cell.setAttribute("aria-label", fretLabel(layout, stringIndex ?? 0, fret ?? 0));
       }
     },
     focus() {
-      cells.get(id(current.stringIndex, current.fret))?.focus();
+      currentCell()?.focus();
     },
   };
 }

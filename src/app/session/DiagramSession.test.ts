@@ -3,16 +3,17 @@ import { positionOverlay } from "../../rendering/PositionOverlay";
 import { RecordingSurface } from "../../rendering/RecordingSurface";
 import { type DiagramKind, DiagramSession, type SurfaceSize } from "./DiagramSession";
 import { chordPitchOf, describeChordDiagram, describeMarker } from "./diagramPoints";
+import { chordExportSize, exportChords, exportFretboard, fretboardExportSize } from "./sessionExport";
 
 const STANDARD = "6 String Guitar - Standard";
 const SEVEN = "7 String Guitar - Standard-B";
 const DEFAULTS = { key: "E", scale: "Minor", tuning: STANDARD, chords: "popular" };
 
 /** A session on recording surfaces that remembers every surface it was given and the size it was made at. */
-function recordingSession(isRaster = true) {
+function recordingSession(frameWidth = 0) {
   const made: { kind: DiagramKind; size: SurfaceSize; surface: RecordingSurface }[] = [];
   const session = new DiagramSession({
-    isRaster,
+    frameWidth: () => frameWidth,
     make: (kind, size) => {
       const surface = new RecordingSurface();
       made.push({ kind, size, surface });
@@ -41,9 +42,8 @@ describe("a redraw through the session", () => {
       ["fretboard", 440, 100, 2],
     ]);
     const calls = names(surfaceAt(made, 0)).filter((name) => !name.startsWith("Draw"));
-    // SetScale(2) once when made; Clear only before the second drawing
+    // made at its factor, so nothing sets a scale; Clear only before the second drawing
     expect(calls.filter((name) => name !== "FillEllipse" && name !== "FillRectangle")).toEqual([
-      "SetScale",
       "Initialise",
       "Clear",
       "Initialise",
@@ -100,25 +100,22 @@ describe("a redraw through the session", () => {
     const chords = session.drawChords({ ...DEFAULTS, tuning: "Banjo" });
     expect([fretboard.hasTuning, chords.hasTuning]).toEqual([false, false]);
     for (const { surface } of made) expect(surface.texts()).toEqual([]);
-    expect(session.fretboardTextureHeight()).toBe(0);
+    expect(session.fretboardTexture().height).toBe(0);
   });
 
   it.each([
-    [STANDARD, 110],
-    [SEVEN, 130],
-  ])("sizes the fretboard texture for %s at %i px", (tuning, height) => {
-    const { session } = recordingSession();
-    session.drawFretboard({ ...DEFAULTS, tuning });
-    expect(session.fretboardTextureHeight()).toBe(height);
-  });
-
-  it("hands a vector fretboard SetScale(4) after each drawing and no factor before", () => {
-    const { session, made } = recordingSession(false);
-    session.drawFretboard(DEFAULTS);
-    const calls = surfaceAt(made, 0).log.filter((call) => call.name === "SetScale");
-    expect(calls.map((call) => call.args[0])).toEqual([4]);
-    expect(calls[0]?.order).toBe(surfaceAt(made, 0).log.length - 1);
-  });
+    [STANDARD, 2, 24, 110],
+    [SEVEN, 2, 24, 130],
+    [STANDARD, 3, 38, 160],
+  ])(
+    "lays the texture behind the %s fretboard at zoom %i from %i px down, %i px high",
+    (tuning, zoom, top, height) => {
+      const { session } = recordingSession();
+      session.setZoom("fretboard", zoom);
+      session.drawFretboard({ ...DEFAULTS, tuning });
+      expect(session.fretboardTexture()).toEqual({ top, height });
+    },
+  );
 });
 
 describe("the chords of the key", () => {
@@ -129,10 +126,11 @@ describe("the chords of the key", () => {
     session.drawChords({ ...DEFAULTS, chords: "key" });
     expect(names(session).slice(0, 7)).toEqual(["Em", "F♯dim", "G", "Am", "Bm", "C", "D"]);
     expect(names(session).slice(7)).toEqual(["Em7", "F♯1/2dim7", "GMaj7", "Am7", "Bm7", "CMaj7", "D7"]);
-    expect(session.ChordNumerals.slice(0, 7)).toEqual(["i", "ii°", "III", "iv", "v", "VI", "VII"]);
+    expect(session.chordNumerals.slice(0, 7)).toEqual(["i", "ii°", "III", "iv", "v", "VI", "VII"]);
+    // a title too wide for its box's pitch is set smaller
     const titles = surfaceAt(made, 0)
       .texts()
-      .filter((text) => text.fontSize === 12);
+      .filter((text) => (text.fontSize ?? 0) > 10);
     // the seventh chords start the third row: 4 + 3 triads, then 4 + 3 sevenths
     expect(titles.map((text) => [text.text, text.x, text.y]).slice(6, 9)).toEqual([
       ["D", 130, 108],
@@ -148,9 +146,9 @@ describe("the chords of the key", () => {
     expect(names(session).slice(0, 7)).toEqual(["A", "Bm", "C♯m", "D", "E", "F♯m", "G♯dim"]);
     session.drawChords({ ...DEFAULTS, scale: "Chromatic", chords: "key" });
     expect(names(session)).toHaveLength(15);
-    expect(session.ChordNumerals).toEqual([]);
+    expect(session.chordNumerals).toEqual([]);
     session.drawChords({ ...DEFAULTS, chords: "Maj" });
-    expect(session.chordRenderer.RowStarts).toEqual([]);
+    expect(session.chordRenderer.rowStarts).toEqual([]);
   });
 });
 
@@ -171,10 +169,10 @@ describe("an export through the session", () => {
     ["4 String Bass - Standard", 76, 100],
   ])("draws the %s fretboard with its credit at y %i, below every list, on %i units", (tuning, y, height) => {
     const { session } = drawnFretboard(tuning);
-    const size = session.fretboardExportSize();
+    const size = fretboardExportSize(session);
     expect(size).toEqual({ width: 440, height });
     const surface = new RecordingSurface();
-    session.exportFretboard(surface);
+    exportFretboard(session, surface);
     const texts = surface.texts();
     const credits = texts.filter((text) => text.text === credit);
     expect(credits.map((text) => text.y)).toEqual([y]);
@@ -190,7 +188,7 @@ describe("an export through the session", () => {
       .texts()
       .map((text) => [text.x, text.y, text.text]);
     const surface = new RecordingSurface();
-    session.exportFretboard(surface);
+    exportFretboard(session, surface);
     expect(surface.log[0]?.name).toBe("Initialise");
     const exported = surface.texts().map((text) => [text.x, text.y, text.text]);
     expect(exported.filter(([, , text]) => text !== credit)).toEqual(screen);
@@ -212,13 +210,13 @@ describe("an export through the session", () => {
       const { session } = recordingSession();
       session.drawChords({ ...DEFAULTS, chords });
       const surface = new RecordingSurface();
-      session.exportChords(surface);
+      exportChords(session, surface);
       const texts = surface.texts();
       expect(texts.filter((text) => text.fontSize === 12)).toHaveLength(count);
       const lastFretLine = Math.max(...surface.lines().map((line) => line.y2));
       expect(texts.at(-1)).toMatchObject({ x: 10, y, text: credit });
       expect(y - lastFretLine).toBe(10);
-      expect(session.chordExportSize()).toEqual({ width: 350, height: y + 10 });
+      expect(chordExportSize(session)).toEqual({ width: 350, height: y + 10 });
     },
   );
 
@@ -226,9 +224,9 @@ describe("an export through the session", () => {
     const { session } = recordingSession();
     session.drawChords({ ...DEFAULTS, tuning: SEVEN, chords: "Maj" });
     const surface = new RecordingSurface();
-    session.exportChords(surface);
+    exportChords(session, surface);
     const rightmost = Math.max(...surface.lines().map((line) => Math.max(line.x1, line.x2)));
-    const { width } = session.chordExportSize();
+    const { width } = chordExportSize(session);
     // seven strings: boxes 60 wide, 70 apart, so the fourth ends at 10 + 3 x 70 + 60 = 280
     expect(rightmost).toBe(280);
     expect(width).toBeGreaterThanOrEqual(rightmost + 10);
@@ -238,7 +236,7 @@ describe("an export through the session", () => {
     const { session } = recordingSession();
     session.drawChords({ ...DEFAULTS, tuning: "Banjo" });
     const surface = new RecordingSurface();
-    session.exportChords(surface);
+    exportChords(session, surface);
     expect(surface.texts().map((text) => text.text)).toEqual([credit]);
   });
 });
@@ -286,7 +284,7 @@ describe("a position of the scale", () => {
     session.setFretboardPosition(4, positionOverlay);
     session.drawFretboard(PENTATONIC);
     const surface = new RecordingSurface();
-    session.exportFretboard(surface);
+    exportFretboard(session, surface);
     expect(surface.texts().at(-1)?.text).toBe(
       "E Pentatonic Minor scale on 6 String Guitar - Standard, position 4",
     );

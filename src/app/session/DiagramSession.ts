@@ -3,104 +3,28 @@
 // cleared, initialised and rendered. The shell, the bench and the browser tests' oracle all draw through it.
 import { CurrentAppSettings } from "../../guitar/CurrentAppSettings";
 import { GuitarModel } from "../../guitar/GuitarModel";
-import { GuitarString } from "../../guitar/GuitarString";
-import { GetKeyChords, type KeyChord } from "../../guitar/KeyChords";
+import type { KeyChord } from "../../guitar/KeyChords";
 import type { ChordDiagram } from "../../music/ChordDiagram";
 import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
+import type { ChordGridLayout } from "../../rendering/ChordGridLayout";
 import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurface";
-import type { PositionOverlay } from "../../rendering/PositionOverlay";
 import { ScaleDiagramRenderer } from "../../rendering/ScaleDiagramRenderer";
+import { chordSetOf, KEY_CHORD_GROUP } from "./chordSet";
+import type { ChordsPerRow } from "./displayOptions";
+import { chordGridWidth, chordRow, fretboardHeight, fretboardTexture, fretboardWidth } from "./gridMeasures";
+import {
+  CHORD_SURFACE,
+  type DiagramKind,
+  FRETBOARD_SURFACE,
+  KeptSurfaces,
+  type SurfaceMaker,
+} from "./sessionSurfaces";
+import type { Drawing, PositionShaper, Selection } from "./sessionTypes";
 import { clampZoom, ZOOM_LEVELS } from "./zoom";
 
-/** A diagram's surface as the session keeps it. */
-interface KeptSurface {
-  surface: IGenericDrawingSurface | undefined;
-  /** The height in units and the factor it was made at. */
-  height: number;
-  factor: number;
-  /** Whether anything has been drawn on a surface of this diagram. */
-  drawn: boolean;
-}
-
-/** The Chords list's value for the chords built on the degrees of the chosen scale in the chosen key. */
-export const KEY_CHORD_GROUP = "key";
-
-import { CREDIT_ROOM, drawCreditLine } from "./exportCredit";
-
-/** Works out position k of the model's scale as the model stands; fetched with the first position chosen. */
-export type PositionShaper = (model: GuitarModel, position: number) => PositionOverlay | undefined;
-
-/** The two diagrams, each with a surface of its own. */
-export type DiagramKind = "fretboard" | "chords";
-
-/** A diagram's surface size in diagram units and the raster factor it is made at. */
-export interface SurfaceSize {
-  readonly width: number;
-  readonly height: number;
-  readonly pixelsPerUnit: number;
-}
-
-/** The fretboard's surface: 440 x 100 units at factor 2 (880 x 200 pixels). */
-export const FRETBOARD_SURFACE: SurfaceSize = { width: 440, height: 100, pixelsPerUnit: 2 };
-/** The chord grid's surface: 350 units wide at factor 1.5, at least 300 high and tall enough for every row. */
-export const CHORD_SURFACE: SurfaceSize = { width: 350, height: 300, pixelsPerUnit: 1.5 };
-/**
- * Units a drawing needs besides its strings' height: the title above, then the fret numbers and the two lists
- * below the bottom string, whose note line stands 43 units below the neck's top string plus its descenders.
- */
-const FRETBOARD_ROOM_BELOW = 45;
-/** What the vector fretboard is handed after each drawing; the vector surface ignores it. */
-const VECTOR_FRETBOARD_SCALE = 4;
-/** Room below the strings in the fretboard's texture, in pixels. */
-const TEXTURE_MARGIN_PX = 10;
-
-/** The size in units an exported picture needs. */
-export interface ExportSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** Makes a diagram's surface; the one place that knows a raster surface from a vector one decides. */
-export interface SurfaceMaker {
-  /** True when the surfaces are raster: sizes in pixels follow the factor. */
-  readonly isRaster: boolean;
-  /** A new surface for the diagram, `size.width` x `size.height` units at `size.pixelsPerUnit`. */
-  make(kind: DiagramKind, size: SurfaceSize): IGenericDrawingSurface;
-}
-
-/** The four choices of the Settings lists, as their values. */
-export interface Selection {
-  readonly key: string;
-  readonly scale: string;
-  readonly tuning: string;
-  readonly chords: string;
-}
-
-/** What one drawing of a diagram gave. */
-export interface Drawing {
-  /** The surface drawn on. */
-  readonly surface: IGenericDrawingSurface;
-  /** False when the tuning named no catalogue entry: then nothing was drawn. */
-  readonly hasTuning: boolean;
-  /** True when this drawing made the surface (the first, or a taller chord surface). */
-  readonly isNewSurface: boolean;
-}
-
-/**
- * A surface that paints nothing and tells the y of every text it is asked for, whichever of the text calls
- * is used: how deep a drawing reaches, without painting it.
- */
-function textDepthProbe(onText: (y: number) => void): IGenericDrawingSurface {
-  const atY = (_x: number, y: number) => onText(y);
-  const nothing = () => undefined;
-  return new Proxy({} as IGenericDrawingSurface, {
-    get: (_, name) => {
-      if (name === "DrawString" || name === "DrawStringSized") return atY;
-      if (name === "DrawStringCentered") return onText;
-      return nothing;
-    },
-  });
-}
+export { KEY_CHORD_GROUP } from "./chordSet";
+export * from "./sessionSurfaces";
+export type { Drawing, PositionShaper, Selection } from "./sessionTypes";
 
 /** One run's diagrams: the model, the renderers and the two surfaces, made once and kept. */
 export class DiagramSession {
@@ -112,13 +36,12 @@ export class DiagramSession {
   readonly scaleRenderer: ScaleDiagramRenderer;
   /** Draws the chord grid from the model and the chord set. */
   readonly chordRenderer: ChordDiagramRenderer;
+  /** How many chord boxes a row holds: four, or as many as the frame shows at the grid's zoom. */
+  chordsPerRow: ChordsPerRow = "4";
+  /** Whether the boxes carry their finger numbers and barres. */
+  chordFingers = false;
 
-  private readonly surfaces: SurfaceMaker;
-  // each diagram's surface, kept for the run, with the height and factor it was made at
-  private readonly kept: Record<DiagramKind, KeptSurface> = {
-    fretboard: { surface: undefined, height: 0, factor: 0, drawn: false },
-    chords: { surface: undefined, height: 0, factor: 0, drawn: false },
-  };
+  private readonly surfaces: KeptSurfaces;
   // the run's zoom of each diagram; every start begins at the surfaces' own factors
   private readonly zoomFactors: Record<DiagramKind, number> = {
     fretboard: ZOOM_LEVELS.fretboard.initial,
@@ -130,7 +53,7 @@ export class DiagramSession {
   private shaper: PositionShaper | undefined;
 
   constructor(surfaces: SurfaceMaker, settings: CurrentAppSettings = new CurrentAppSettings()) {
-    this.surfaces = surfaces;
+    this.surfaces = new KeptSurfaces(surfaces);
     this.settings = settings;
     // one model per record, shared by both renderers
     this.model = new GuitarModel(settings);
@@ -142,22 +65,22 @@ export class DiagramSession {
 
   /** Whether the fretboard has been drawn once. */
   get isFretboardDrawn(): boolean {
-    return this.kept.fretboard.drawn;
+    return this.surfaces.isDrawn("fretboard");
   }
 
   /** Whether the chord grid has been drawn once. */
   get isChordGridDrawn(): boolean {
-    return this.kept.chords.drawn;
+    return this.surfaces.isDrawn("chords");
   }
 
   /** The fretboard's surface, once it has been drawn. */
-  get FretboardSurface(): IGenericDrawingSurface | undefined {
-    return this.kept.fretboard.surface;
+  get fretboardSurface(): IGenericDrawingSurface | undefined {
+    return this.surfaces.surface("fretboard");
   }
 
   /** The chord grid's surface, once it has been drawn. */
-  get ChordSurface(): IGenericDrawingSurface | undefined {
-    return this.kept.chords.surface;
+  get chordSurface(): IGenericDrawingSurface | undefined {
+    return this.surfaces.surface("chords");
   }
 
   /** The chord set of the latest chord drawing. */
@@ -176,31 +99,33 @@ export class DiagramSession {
     return this.zoomFactors[kind];
   }
 
-  /** The width of a diagram's surface in units. */
+  /** The width in units of a diagram's surface as last drawn (a grid filling its frame follows the frame). */
   surfaceWidth(kind: DiagramKind): number {
-    return kind === "fretboard" ? FRETBOARD_SURFACE.width : CHORD_SURFACE.width;
+    const base = kind === "fretboard" ? FRETBOARD_SURFACE.width : CHORD_SURFACE.width;
+    return this.surfaces.width(kind, base);
   }
 
-  /** How wide a diagram's drawing is, in units: the neck with its margins, or a full row of chord boxes. */
+  /** How wide a diagram's drawing is, in units: the neck with its margins, or the widest row of chord boxes. */
   contentWidth(kind: DiagramKind): number {
-    if (kind === "fretboard") {
-      const frets = this.settings.NumberFrets;
-      // from the open markers at 0 to four units past the last fret line, in either hand
-      return GuitarString.FretNumberToClientX(frets, 8, this.settings.FretSpacing) + 8;
-    }
-    const strings = this.model.NumberOfStrings;
-    if (strings < 1) return CHORD_SURFACE.width;
-    const columns = Math.min(
-      Math.max(this.CurrentChordDiagrams.length, 1),
-      ChordDiagramRenderer.CHORDS_PER_ROW,
-    );
-    const padding = ChordDiagramRenderer.GENERAL_PADDING;
-    return (
-      padding +
-      (columns - 1) * ChordDiagramRenderer.boxPitch(strings) +
-      ChordDiagramRenderer.STRING_SPACING * (strings - 1) +
-      padding
-    );
+    return kind === "fretboard" ? fretboardWidth(this.settings) : chordGridWidth(this.chordLayout());
+  }
+
+  /** The chord grid's geometry as last drawn: where every box stands, for taps, the keyboard and exports. */
+  chordLayout(): ChordGridLayout {
+    return this.chordRenderer.layout();
+  }
+
+  /** Whether the frame's width now asks for another row length than the grid was drawn with. */
+  isChordRowStale(): boolean {
+    // a frame not laid out (its screen hidden) asks for nothing
+    if (this.chordsPerRow !== "fill" || this.surfaces.frameWidth("chords") === 0) return false;
+    return this.chordRow().width !== this.surfaceWidth("chords");
+  }
+
+  // The chord surface's width and its row's length for the frame as it is now.
+  private chordRow(): { width: number; boxesPerRow: number } {
+    const frame = this.surfaces.frameWidth("chords");
+    return chordRow(this.chordsPerRow, frame, this.zoom("chords"), this.model.NumberOfStrings);
   }
 
   /** The fretboard's position: 0 draws every note of the scale alike. */
@@ -208,10 +133,7 @@ export class DiagramSession {
     return this.position;
   }
 
-  /**
-   * Chooses the position the next fretboard drawing shows: 0 for all, k for position k of whatever scale, key
-   * and tuning are chosen then; a position the scale lacks draws as all. The shaper is kept once given.
-   */
+  /** Chooses the position the next drawing shows (0 all; one the scale lacks draws as all); keeps the shaper. */
   setFretboardPosition(position: number, shaper?: PositionShaper): void {
     this.position = Number.isInteger(position) && position > 0 ? position : 0;
     if (shaper) this.shaper = shaper;
@@ -242,11 +164,11 @@ export class DiagramSession {
     const model = this.model;
     // a seven- or eight-string neck needs more room below it than the six-string one
     const height = this.fretboardHeight();
-    const { surface, isNewSurface } = this.surfaceToDraw("fretboard", height);
+    const size = { ...FRETBOARD_SURFACE, height, pixelsPerUnit: this.zoom("fretboard") };
+    const { surface, isNewSurface } = this.surfaces.toDraw("fretboard", size);
     this.scaleRenderer.Position = this.position > 0 ? this.shaper?.(model, this.position) : undefined;
     // a list value the catalogue lacks leaves no tuning: the renderer then draws nothing
     this.scaleRenderer.Render(surface);
-    if (!this.surfaces.isRaster) surface.SetScale(VECTOR_FRETBOARD_SCALE, 0);
     return { surface, hasTuning: model.SelectedTuning !== undefined, isNewSurface };
   }
 
@@ -256,157 +178,49 @@ export class DiagramSession {
     return this.redrawChords();
   }
 
-  /**
-   * Hands Key and Tuning to the model and takes the chord set the Chords list names from it. The chords of
-   * the key follow the scale as well, so for that group the scale is handed over first.
-   */
+  /** Hands Key and Tuning to the model (and the Scale, which the chords of the key follow) and takes the set. */
   selectChords(selection: Pick<Selection, "key" | "tuning" | "chords"> & { scale?: string }): void {
     const model = this.model;
-    const isKeyGroup = selection.chords === KEY_CHORD_GROUP;
-    if (isKeyGroup && selection.scale !== undefined) model.SetScale(selection.scale);
+    if (selection.chords === KEY_CHORD_GROUP && selection.scale !== undefined)
+      model.SetScale(selection.scale);
     model.SetKey(selection.key);
     model.SetTuning(selection.tuning);
     model.RefreshStringSettings();
-    if (!isKeyGroup) {
-      this.keyChords = [];
-      this.chordRenderer.RowStarts = [];
-      this.chordRenderer.CurrentChordDiagrams = model.GetChordDiagramsByGroup(selection.chords);
-      return;
-    }
-    const keyChords = GetKeyChords(model.SelectedScale, model.GetKey());
-    // a scale of every note has no chords of its own: the popular set stands for it
-    this.keyChords = model.SelectedScale.NoteCount === 12 ? [] : keyChords;
-    this.chordRenderer.CurrentChordDiagrams =
-      this.keyChords.length > 0
-        ? this.keyChords.map((chord) => model.GetChordDiagram(chord.root, chord.chordType))
-        : model.GetPopularChordDiagrams();
-    const firstSeventh = this.keyChords.findIndex((chord) => chord.isSeventh);
-    this.chordRenderer.RowStarts =
-      model.SelectedScale.NoteCount === 7 && firstSeventh > 0 ? [firstSeventh] : [];
+    const set = chordSetOf(model, selection.chords);
+    this.keyChords = set.keyChords;
+    this.chordRenderer.CurrentChordDiagrams = set.diagrams;
+    this.chordRenderer.rowStarts = set.rowStarts;
   }
 
   /** The Roman numeral of each box of the current grid when it shows the chords of the key; else none. */
-  get ChordNumerals(): readonly string[] {
+  get chordNumerals(): readonly string[] {
     return this.keyChords.map((chord) => chord.numeral);
   }
 
   /** Draws the current chord set; the surface is made at the first drawing and replaced only by a taller one. */
   redrawChords(): Drawing {
-    const model = this.model;
+    const { width, boxesPerRow } = this.chordRow();
+    this.chordRenderer.boxesPerRow = boxesPerRow;
+    this.chordRenderer.showFingering = this.chordFingers;
     // The surface holds every row of the list: the popular set's fifteen chords need a fourth row.
-    const height = this.chordGridHeight();
-    const { surface, isNewSurface } = this.surfaceToDraw("chords", height);
+    const size = { width, height: this.chordGridHeight(), pixelsPerUnit: this.zoom("chords") };
+    const { surface, isNewSurface } = this.surfaces.toDraw("chords", size);
     this.chordRenderer.Render(surface);
-    return { surface, hasTuning: model.SelectedTuning !== undefined, isNewSurface };
+    return { surface, hasTuning: this.model.SelectedTuning !== undefined, isNewSurface };
   }
 
-  /**
-   * The fretboard surface's height in units: the neck, the fret numbers and both lists below it, and never
-   * less than 100, which holds six strings.
-   */
+  /** The fretboard surface's height in units: the neck, its fret numbers and both lists, and at least 100. */
   fretboardHeight(): number {
-    return Math.max(FRETBOARD_SURFACE.height, this.scaleRenderer.GetFretboardHeight() + FRETBOARD_ROOM_BELOW);
-  }
-
-  /**
-   * The surface a drawing of the diagram goes on, cleared (not before its first drawing) and initialised. A
-   * surface is kept for the run; it is replaced by one at a new zoom factor, and the chord grid's by a taller
-   * one. The fretboard's follows its strings: fewer strings than before leave no blank rows below them.
-   */
-  private surfaceToDraw(
-    kind: DiagramKind,
-    height: number,
-  ): { surface: IGenericDrawingSurface; isNewSurface: boolean } {
-    const kept = this.kept[kind];
-    const factor = this.zoomFactors[kind];
-    const followsHeight = kind === "fretboard";
-    const isNewSize = followsHeight ? height !== kept.height : height > kept.height;
-    const isNewSurface = !kept.surface || isNewSize || factor !== kept.factor;
-    if (isNewSurface || !kept.surface) {
-      kept.height = followsHeight ? height : Math.max(height, kept.height);
-      kept.factor = factor;
-      const base = kind === "fretboard" ? FRETBOARD_SURFACE : CHORD_SURFACE;
-      kept.surface = this.surfaces.make(kind, { ...base, height: kept.height, pixelsPerUnit: factor });
-      // the raster fretboard is handed its factor once it is made
-      if (kind === "fretboard" && this.surfaces.isRaster) kept.surface.SetScale(factor, 0);
-    } else if (kept.drawn) {
-      kept.surface.Clear();
-    }
-    const surface = kept.surface;
-    surface.Initialise();
-    kept.drawn = true;
-    return { surface, isNewSurface };
+    return fretboardHeight(this.model);
   }
 
   /** The chord surface's height in units for the current chord set: at least 300, and every row. */
   chordGridHeight(): number {
-    const count = this.chordRenderer.CurrentChordDiagrams?.length ?? 0;
-    return Math.max(
-      CHORD_SURFACE.height,
-      ChordDiagramRenderer.GetGridHeight(count, this.chordRenderer.RowStarts),
-    );
+    return Math.max(CHORD_SURFACE.height, this.chordLayout().height);
   }
 
-  /**
-   * The height in pixels of the texture behind the fretboard: the drawn strings' height at the surface's
-   * factor plus a margin, 0 without a tuning.
-   */
-  fretboardTextureHeight(): number {
-    if (this.model.SelectedTuning === undefined) return 0;
-    return this.scaleRenderer.GetFretboardHeight() * this.zoomFactors.fretboard + TEXTURE_MARGIN_PX;
-  }
-
-  /**
-   * The size an export of the fretboard needs: the screen's width, and tall enough for every text of the
-   * export drawing, the credit line below the lists included.
-   */
-  fretboardExportSize(): ExportSize {
-    let lowest = 0;
-    this.exportFretboard(textDepthProbe((y) => (lowest = Math.max(lowest, y))));
-    return { width: FRETBOARD_SURFACE.width, height: Math.max(this.fretboardHeight(), lowest + CREDIT_ROOM) };
-  }
-
-  /**
-   * Draws the fretboard as it stands on a fresh surface, with the credit line: Initialise, then Render in
-   * export mode. The screen's drawing is left alone, and export mode is off again afterwards.
-   */
-  exportFretboard(surface: IGenericDrawingSurface): void {
-    const renderer = this.scaleRenderer;
-    const wasExportMode = renderer.IsExportMode;
-    surface.Initialise();
-    renderer.IsExportMode = true;
-    try {
-      renderer.Render(surface);
-    } finally {
-      renderer.IsExportMode = wasExportMode;
-    }
-  }
-
-  /** The size an export of the chord grid needs: every row and every box, then the credit line under them. */
-  chordExportSize(): ExportSize {
-    const count = this.CurrentChordDiagrams.length;
-    const strings = this.model.NumberOfStrings;
-    const columns = Math.min(count, ChordDiagramRenderer.CHORDS_PER_ROW);
-    const boxWidth = ChordDiagramRenderer.STRING_SPACING * Math.max(strings - 1, 0);
-    const gridWidth =
-      columns > 0
-        ? ChordDiagramRenderer.boxOrigin(columns - 1, ChordDiagramRenderer.boxPitch(strings)).x +
-          boxWidth +
-          ChordDiagramRenderer.GENERAL_PADDING
-        : 0;
-    return { width: Math.max(CHORD_SURFACE.width, gridWidth), height: this.chordCreditY() + CREDIT_ROOM };
-  }
-
-  /** Draws the current chord set on a fresh surface, then the credit line under its last row. */
-  exportChords(surface: IGenericDrawingSurface): void {
-    surface.Initialise();
-    this.chordRenderer.Render(surface);
-    drawCreditLine(surface, ChordDiagramRenderer.GENERAL_PADDING, this.chordCreditY());
-  }
-
-  // One padding below the last row's bottom fret line; at the top for an empty grid.
-  private chordCreditY(): number {
-    const count = this.model.NumberOfStrings > 0 ? this.CurrentChordDiagrams.length : 0;
-    return Math.max(ChordDiagramRenderer.GetGridHeight(count), ChordDiagramRenderer.GENERAL_PADDING);
+  /** Where the texture behind the fretboard lies, in pixels at the neck's zoom. */
+  fretboardTexture(): { top: number; height: number } {
+    return fretboardTexture(this.model, this.zoom("fretboard"));
   }
 }

@@ -5,7 +5,7 @@ import { ChordManager } from "../../music/ChordManager";
 import type { NoteInstance } from "../../music/NoteInstance";
 import { NoteManager } from "../../music/NoteManager";
 import { pitchAt } from "../../music/pitchNames";
-import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
+import { type ChordGridLayout, STRING_SPACING } from "../../rendering/ChordGridLayout";
 import { DiagramDescriber } from "../../rendering/DiagramDescriber";
 import type { MarkerPosition } from "../../rendering/ScaleDiagramRenderer";
 import type { DiagramSession } from "./DiagramSession";
@@ -88,26 +88,35 @@ export function describeMarker(session: DiagramSession, marker: MarkerPosition):
   return `String ${stringNumber}, fret ${marker.fret}: ${pitchText} · ${interval} of ${key} ${scale.Name.trim()}${inPosition}`;
 }
 
-/** Every box of the current chord grid, in list order. */
+/** What a tap on box `index` takes in: from its title down to its last fret line, half a string beyond its outer strings. */
+function boxOf(layout: ChordGridLayout, index: number): ChordBox {
+  const { x, y } = layout.origin(index);
+  const half = STRING_SPACING / 2;
+  const height = layout.titleSpacing + layout.neckLength;
+  return { index, x: x - half, y, width: layout.boxWidth + half * 2, height };
+}
+
+/** The index of the box of a layout under a point in its units, if any. */
+export function boxIndexAt(layout: ChordGridLayout, x: number, y: number): number | undefined {
+  for (let index = 0; index < layout.count; index++) {
+    const box = boxOf(layout, index);
+    if (x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height) return index;
+  }
+  return undefined;
+}
+
+/** Every box of the current chord grid, in list order, where the grid's layout drew it. */
 export function chordBoxes(session: DiagramSession): ChordBox[] {
-  const strings = session.model.NumberOfStrings;
-  if (strings < 1) return [];
-  const pitch = ChordDiagramRenderer.boxPitch(strings);
-  const { STRING_SPACING, FONT_SIZE, NUMBER_OF_FRETS, FRET_SPACING } = ChordDiagramRenderer;
-  // a box reaches from its name down to its last fret line, and half a string beyond its outer strings
-  const width = STRING_SPACING * strings;
-  const height = FONT_SIZE * 2 + NUMBER_OF_FRETS * FRET_SPACING;
-  return session.CurrentChordDiagrams.map((_, index) => {
-    const origin = ChordDiagramRenderer.boxOrigin(index, pitch, session.chordRenderer.RowStarts);
-    return { index, x: origin.x - STRING_SPACING / 2, y: origin.y, width, height };
-  });
+  const layout = session.chordLayout();
+  if (layout.numberOfStrings < 1) return [];
+  return Array.from({ length: layout.count }, (_, index) => boxOf(layout, index));
 }
 
 /** The chord box under a point in diagram units, if any. */
 export function chordBoxAt(session: DiagramSession, x: number, y: number): ChordBox | undefined {
-  return chordBoxes(session).find(
-    (box) => x >= box.x && x <= box.x + box.width && y >= box.y && y <= box.y + box.height,
-  );
+  const layout = session.chordLayout();
+  const index = layout.numberOfStrings < 1 ? undefined : boxIndexAt(layout, x, y);
+  return index === undefined ? undefined : boxOf(layout, index);
 }
 
 /**

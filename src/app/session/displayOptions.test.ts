@@ -3,13 +3,18 @@ import { ColorPreset } from "../../rendering/ColorPreset";
 import { RecordingSurface } from "../../rendering/RecordingSurface";
 import { DiagramSession } from "./DiagramSession";
 import { describeChordDiagram, describeMarker, markerAt } from "./diagramPoints";
-import { applyDisplayOptions, DEFAULT_DISPLAY_OPTIONS, type DisplayOptions } from "./displayOptions";
+import {
+  applyDisplayOptions,
+  DEFAULT_DISPLAY_OPTIONS,
+  type DisplayOptions,
+  displayOptionsOf,
+} from "./displayOptions";
 
 const SELECTION = { key: "E", scale: "Minor", tuning: "6 String Guitar - Standard", chords: "popular" };
 
 function drawn(options: Partial<DisplayOptions> = {}, selection: Partial<typeof SELECTION> = {}) {
-  const session = new DiagramSession({ isRaster: true, make: () => new RecordingSurface() });
-  applyDisplayOptions(session.settings, session.model, { ...DEFAULT_DISPLAY_OPTIONS, ...options });
+  const session = new DiagramSession({ make: () => new RecordingSurface() });
+  applyDisplayOptions(session.settings, session.model, { ...DEFAULT_DISPLAY_OPTIONS, ...options }, session);
   session.prepareFretboard();
   const fretboard = session.drawFretboard({ ...SELECTION, ...selection }).surface as RecordingSurface;
   const chords = session.drawChords({ ...SELECTION, ...selection }).surface as RecordingSurface;
@@ -29,7 +34,7 @@ const labelAt = (surface: RecordingSurface, x: number, y: number) =>
 
 describe("the display options", () => {
   it("left untouched, draw call for call what a session without them draws", () => {
-    const plain = new DiagramSession({ isRaster: true, make: () => new RecordingSurface() });
+    const plain = new DiagramSession({ make: () => new RecordingSurface() });
     plain.prepareFretboard();
     const fretboard = plain.drawFretboard(SELECTION).surface as RecordingSurface;
     const chords = plain.drawChords(SELECTION).surface as RecordingSurface;
@@ -73,6 +78,34 @@ describe("the display options", () => {
       expect(marker?.border).toBe(ColorPreset.Accent);
       expect([(marker?.x ?? 0) + 4, (marker?.y ?? 0) + 4]).toEqual([ring.x + 5.5, ring.y + 5.5]);
     }
+  });
+});
+
+describe("fingers in chord boxes", () => {
+  it("puts each fretted marker's finger in it and lays the barres, as the voicings view does", () => {
+    const plain = drawn().chords;
+    const { chords } = drawn({ chordFingers: true });
+    const fingers = (surface: RecordingSurface) =>
+      surface.texts().filter((text) => text.color === ColorPreset.Background);
+    expect(fingers(plain)).toEqual([]);
+    expect(plain.rectangles()).toEqual([]);
+    // the popular set opens with C, x32010: fingers 3, 2 and 1
+    expect(
+      fingers(chords)
+        .slice(0, 3)
+        .map((text) => text.text),
+    ).toEqual(["3", "2", "1"]);
+    // F, 133211, lays its index finger across all six strings
+    expect(chords.rectangles().length).toBeGreaterThan(0);
+  });
+
+  it("are read back with the other choices", () => {
+    const { session } = drawn({ chordFingers: true, chordsPerRow: "fill" });
+    expect(displayOptionsOf(session.settings, session.model, session)).toEqual({
+      ...DEFAULT_DISPLAY_OPTIONS,
+      chordFingers: true,
+      chordsPerRow: "fill",
+    });
   });
 });
 

@@ -7,6 +7,15 @@ import type { GuitarModel } from "../../guitar/GuitarModel";
 /** What the fretboard's markers are labelled with. */
 export type MarkerLabels = "names" | "degrees" | "intervals" | "fingers";
 
+/** How many chord boxes a row holds: four, or as many as the frame shows. */
+export type ChordsPerRow = "4" | "fill";
+
+/** What the chord grid takes of the display group: the session holds both. */
+export interface ChordBoxChoices {
+  chordFingers: boolean;
+  chordsPerRow: ChordsPerRow;
+}
+
 /** The display group's choices. */
 export interface DisplayOptions {
   readonly labels: MarkerLabels;
@@ -16,6 +25,10 @@ export interface DisplayOptions {
   readonly noteColours: boolean;
   /** Both diagrams as a left-handed player sees them. */
   readonly leftHanded: boolean;
+  /** Chord boxes carry finger numbers in their markers and draw their barres. */
+  readonly chordFingers: boolean;
+  /** Four chord boxes a row, or as many as the frame holds. */
+  readonly chordsPerRow: ChordsPerRow;
 }
 
 /** The choices a start begins with. */
@@ -24,6 +37,8 @@ export const DEFAULT_DISPLAY_OPTIONS: DisplayOptions = {
   flats: false,
   noteColours: true,
   leftHanded: false,
+  chordFingers: false,
+  chordsPerRow: "4",
 };
 
 // [value, label] of the marker-label list, in list order
@@ -34,20 +49,37 @@ export const MARKER_LABEL_OPTIONS: readonly (readonly [MarkerLabels, string])[] 
   ["fingers", "Fingers"],
 ];
 
+// [value, label] of the boxes-per-row list, in list order
+export const CHORDS_PER_ROW_OPTIONS: readonly (readonly [ChordsPerRow, string])[] = [
+  ["4", "4"],
+  ["fill", "Fill the width"],
+];
+
+/** Whether a text is one of the boxes-per-row values. */
+export function isChordsPerRow(value: string): value is ChordsPerRow {
+  return CHORDS_PER_ROW_OPTIONS.some(([option]) => option === value);
+}
+
 /** Whether a text is one of the marker-label values. */
 export function isMarkerLabels(value: string): value is MarkerLabels {
   return MARKER_LABEL_OPTIONS.some(([option]) => option === value);
 }
 
 /**
- * Sets the record's switches and the model's hand; of the three label switches exactly the chosen one is on.
- * Fingers label a drawn position only: with every note drawn, the markers keep their note names.
+ * Sets the record's switches, the model's hand and the chord grid's choices; of the three label switches
+ * exactly the chosen one is on. Fingers label a drawn position only: with every note drawn, the markers keep
+ * their note names.
  */
 export function applyDisplayOptions(
   settings: CurrentAppSettings,
   model: GuitarModel,
   options: DisplayOptions,
+  grid?: ChordBoxChoices,
 ): void {
+  if (grid) {
+    grid.chordFingers = options.chordFingers;
+    grid.chordsPerRow = options.chordsPerRow;
+  }
   settings.EnableDiagramNoteNames = options.labels === "names" || options.labels === "fingers";
   settings.EnableDiagramFingering = options.labels === "fingers";
   settings.EnableDiagramNoteSequence = options.labels === "degrees";
@@ -57,8 +89,12 @@ export function applyDisplayOptions(
   model.FrettingHand = options.leftHanded ? FrettingHandOrientation.Left : FrettingHandOrientation.Right;
 }
 
-/** The display choices as the record and the model hold them now. */
-export function displayOptionsOf(settings: CurrentAppSettings, model: GuitarModel): DisplayOptions {
+/** The display choices as the record, the model and the chord grid hold them now. */
+export function displayOptionsOf(
+  settings: CurrentAppSettings,
+  model: GuitarModel,
+  grid?: ChordBoxChoices,
+): DisplayOptions {
   const labels: MarkerLabels = settings.EnableDiagramScaleIntervals
     ? "intervals"
     : settings.EnableDiagramNoteSequence
@@ -71,5 +107,7 @@ export function displayOptionsOf(settings: CurrentAppSettings, model: GuitarMode
     flats: !settings.EnableDiagramNoteNamesSharp,
     noteColours: settings.EnableNoteColours,
     leftHanded: model.FrettingHand === FrettingHandOrientation.Left,
+    chordFingers: grid?.chordFingers ?? DEFAULT_DISPLAY_OPTIONS.chordFingers,
+    chordsPerRow: grid?.chordsPerRow ?? DEFAULT_DISPLAY_OPTIONS.chordsPerRow,
   };
 }

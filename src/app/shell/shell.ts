@@ -15,13 +15,13 @@ import { initInstrumentChoices } from "../choices/instrumentChoices";
 import { ChoiceLists, type Players, playerChoices } from "../choices/playerChoices";
 import { describeChords, describeFretboard } from "../diagrams/diagramAlternatives";
 import { type DiagramControls, wireDiagramControls } from "../diagrams/diagramControls";
+import { showFretboardTexture } from "../diagrams/fretboardTexture";
 import { wirePositionControls } from "../diagrams/positionControls";
 import { showChordScreenTitle } from "../diagrams/screenTitles";
 import { pageSurfaces } from "../diagrams/surfaceFactory";
 import { initNamerLink } from "../namer/namerLink";
 import { initPracticeLink } from "../practice/practiceLink";
 import { DiagramSession, KEY_CHORD_GROUP } from "../session/DiagramSession";
-import { ZOOM_LEVELS } from "../session/zoom";
 import { initTakeAway } from "../takeAway/takeAway";
 import { byId } from "./dom";
 // the three build flags, fixed for a build: the minifier drops what they switch off
@@ -36,9 +36,6 @@ import { onSwipe } from "./swipe";
 export { onDeviceReady } from "./backKey";
 
 const CHORDS_DRAW_DELAY_MS = 100;
-// The top string lies 14 units down the fretboard; the texture begins 4 px above it.
-const TEXTURE_TOP_UNITS = 14;
-const TEXTURE_OFFSET_PX = 4;
 
 // The run's diagrams: the session owns the record, the model, both renderers and both surfaces.
 let session: DiagramSession;
@@ -189,14 +186,9 @@ function selection(): { key: string; scale: string; tuning: string; chords: stri
 export function refreshScaleDiagram(): void {
   session.drawFretboard(selection());
   const container = byId("scale-diagram-container");
-  // the vector neck is enlarged to the raster one's size, so the texture behind it is sized the same
-  if (container) {
-    container.style.backgroundSize = `auto ${session.fretboardTextureHeight()}px`;
-    // zoomed, the strings start lower: the texture follows them (the stylesheet places it at the usual zoom)
-    const factor = session.zoom("fretboard");
-    if (factor === ZOOM_LEVELS.fretboard.initial) container.style.removeProperty("background-position");
-    else container.style.backgroundPosition = `1px ${TEXTURE_TOP_UNITS * factor - TEXTURE_OFFSET_PX}px`;
-  }
+  // the texture spans the drawn strings at the neck's zoom; the vector neck is enlarged to the raster one's
+  // size, so the texture behind it is sized the same
+  if (container) showFretboardTexture(container, session.fretboardTexture());
   describeFretboard(container, guitarModel, session.scaleRenderer.Position);
   initialised_scales = true;
   diagramControls?.fretboardRedrawn();
@@ -210,7 +202,7 @@ export function refreshChordDiagram(): void {
     byId("chord-diagram-list"),
     session.CurrentChordDiagrams,
     drawing.hasTuning ? guitarModel.NumberOfStrings : 0,
-    session.ChordNumerals,
+    session.chordNumerals,
   );
   showChordScreenTitle(byId("chord-screen-title"), guitarModel, choices.get("chords"));
   initialised_chords = true;

@@ -8,7 +8,7 @@ function menuToggle(): Element | null | undefined {
   return byId("nav-heading")?.querySelector("button");
 }
 
-/** Fades the side menu in; the platform log hears of it in every build. */
+/** Fades the side menu in; the platform log hears of every fade, whatever the debug setting. */
 export function showSideNav(): void {
   platformLog("showing nav");
   fadeIn(byId("nav-side-menu"));

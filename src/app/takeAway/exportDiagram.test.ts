@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { RecordingSurface } from "../../rendering/RecordingSurface";
 import { DiagramSession } from "../session/DiagramSession";
+import { fretboardExportSize } from "../session/sessionExport";
 import { chordGridPicture, exportFileName, fretboardPicture } from "./exportDiagram";
 
 const STANDARD = "6 String Guitar - Standard";
 
 function session(): DiagramSession {
-  return new DiagramSession({ isRaster: true, make: () => new RecordingSurface() });
+  return new DiagramSession({ make: () => new RecordingSurface() });
 }
 
 describe("an exported file's name", () => {
@@ -39,7 +40,7 @@ describe("the pictures of the two diagrams", () => {
       "strumora-b-flat-harmonic-minor-6-string-guitar-standard.png",
     );
     expect(picture.title).toBe("B♭ Harmonic Minor scale on 6 String Guitar - Standard");
-    expect(picture.size).toEqual(run.fretboardExportSize());
+    expect(picture.size).toEqual(fretboardExportSize(run));
   });
 
   it("draws the chord grid through the session's export, credit line last", () => {

@@ -6,7 +6,14 @@ import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurf
 import { fretboardTitle } from "../../rendering/ScaleDiagramRenderer";
 import { SVGCanvas } from "../../surfaces/SVGCanvas";
 import { WebCanvas } from "../../surfaces/WebCanvas";
-import type { DiagramSession, ExportSize } from "../session/DiagramSession";
+import type { DiagramSession } from "../session/DiagramSession";
+import {
+  chordExportSize,
+  type ExportSize,
+  exportChords,
+  exportFretboard,
+  fretboardExportSize,
+} from "../session/sessionExport";
 
 /** The two kinds of exported file. */
 export type ExportFormat = "png" | "svg";
@@ -64,8 +71,8 @@ export function fretboardPicture(session: DiagramSession): ExportPicture {
       ...(position ? ["position", String(position)] : []),
     ],
     title: tuning ? fretboardTitle(settings, scale, tuning, position) : "",
-    size: session.fretboardExportSize(),
-    draw: (surface) => session.exportFretboard(surface),
+    size: fretboardExportSize(session),
+    draw: (surface) => exportFretboard(session, surface),
   };
 }
 
@@ -74,8 +81,8 @@ export function chordGridPicture(session: DiagramSession, group: string, title: 
   return {
     nameWords: [group, "chords"],
     title,
-    size: session.chordExportSize(),
-    draw: (surface) => session.exportChords(surface),
+    size: chordExportSize(session),
+    draw: (surface) => exportChords(session, surface),
   };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CANVAS_MAX_AREA_PX, CANVAS_MAX_SIDE_PX, stripLayout } from "./chordExplorer";
+import { CANVAS_MAX_AREA_PX, CANVAS_MAX_SIDE_PX, stripLayout } from "./voicingsStrip";
 
 describe("the voicings strip's layout", () => {
   it.each([

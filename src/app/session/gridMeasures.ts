@@ -1,0 +1,59 @@
+// The sizes of the two drawings that follow the player's choices: the fretboard's height and the texture
+// behind it from the neck's own layout, and how wide the chord grid is and how many boxes a row holds.
+import type { CurrentAppSettings } from "../../guitar/CurrentAppSettings";
+import type { GuitarModel } from "../../guitar/GuitarModel";
+import { GuitarString } from "../../guitar/GuitarString";
+import { BOXES_PER_ROW, ChordGridLayout } from "../../rendering/ChordGridLayout";
+import { FretboardLayout } from "../../rendering/ScaleDiagramRenderer";
+import type { ChordsPerRow } from "./displayOptions";
+import { CHORD_SURFACE, FRETBOARD_SURFACE } from "./sessionSurfaces";
+
+// The fretboard texture's own measures, in pixels: its picture begins this far above the top string, and
+// reaches this far below the bottom one.
+const TEXTURE_ABOVE_PX = 4;
+const TEXTURE_BELOW_PX = 10;
+
+/** The fretboard surface's height in units: the neck, its fret numbers and both lists, and at least 100. */
+export function fretboardHeight(model: GuitarModel): number {
+  return Math.max(FRETBOARD_SURFACE.height, FretboardLayout.of(model)?.drawingHeight ?? 0);
+}
+
+/**
+ * Where the texture behind the fretboard lies, in pixels at the neck's zoom: from just above the top string
+ * to a margin below the bottom one; of no height without a tuning.
+ */
+export function fretboardTexture(model: GuitarModel, factor: number): { top: number; height: number } {
+  const layout = model.SelectedTuning === undefined ? undefined : FretboardLayout.of(model);
+  if (!layout) return { top: 0, height: 0 };
+  return {
+    top: layout.topStringY * factor - TEXTURE_ABOVE_PX,
+    height: layout.neckHeight * factor + TEXTURE_BELOW_PX,
+  };
+}
+
+/**
+ * The chord surface's width in units and the boxes a row holds: the usual 350 and four, or, filling the width,
+ * the whole frame's width at the grid's zoom and as many boxes as it shows.
+ */
+export function chordRow(
+  perRow: ChordsPerRow,
+  frameWidth: number,
+  zoom: number,
+  strings: number,
+): { width: number; boxesPerRow: number } {
+  if (perRow !== "fill" || frameWidth === 0 || strings < 1)
+    return { width: CHORD_SURFACE.width, boxesPerRow: BOXES_PER_ROW };
+  const width = Math.floor(frameWidth / zoom);
+  return { width, boxesPerRow: ChordGridLayout.perRowToFill(strings, width) };
+}
+
+/** The neck's width in units: from the open markers at 0 to four units past the last fret line, in either hand. */
+export function fretboardWidth(settings: CurrentAppSettings): number {
+  return GuitarString.FretNumberToClientX(settings.NumberFrets, 8, settings.FretSpacing) + 8;
+}
+
+/** The widest row of a grid's boxes, one box at least; the usual surface's width without strings. */
+export function chordGridWidth(layout: ChordGridLayout): number {
+  if (layout.numberOfStrings < 1) return CHORD_SURFACE.width;
+  return new ChordGridLayout(layout.numberOfStrings, Math.max(layout.count, 1), layout.perRow).width;
+}
