@@ -79,14 +79,21 @@ export function drawFretboardFloor(
   key: number,
   underCircles = false,
 ): void {
+  const strings = picture.openNotes.length;
+  const bottom = 4 + 10 * strings;
+  ctx.clearRect(0, 0, picture.width, picture.height);
+  currentFont = "";
+  drawNeckFloor(ctx, picture, bottom);
+  for (let string = 0; string < strings; string++) drawStringFloor(ctx, picture, key, string, underCircles);
+  drawListsFloor(ctx, picture, key, bottom);
+}
+
+/** The nut, the fret lines and the inlays. */
+function drawNeckFloor(ctx: CanvasRenderingContext2D, picture: FretboardPicture, bottom: number): void {
   const s = picture.scale;
   const strings = picture.openNotes.length;
   const frets = picture.frets;
   const top = 14;
-  const bottom = 4 + 10 * strings;
-  ctx.clearRect(0, 0, picture.width, picture.height);
-  currentFont = "";
-
   ctx.strokeStyle = FOREGROUND;
   ctx.lineWidth = 2;
   ctx.beginPath();
@@ -112,57 +119,86 @@ export function drawFretboardFloor(
       ctx.stroke();
     }
   }
+}
 
+/** One string, its two lines, and its markers with their labels. */
+function drawStringFloor(
+  ctx: CanvasRenderingContext2D,
+  picture: FretboardPicture,
+  key: number,
+  string: number,
+  underCircles: boolean,
+): void {
+  const s = picture.scale;
+  const strings = picture.openNotes.length;
+  const frets = picture.frets;
   const width = fretX(frets);
-  const labelFont = `${5 * s}px Arial`;
-  const smallFont = `${4 * s}px Arial`;
-  for (let string = 0; string < strings; string++) {
-    const y = bottom - 10 * string;
-    const open = picture.openNotes[string] ?? 0;
-    ctx.lineWidth = 0.3 + (strings - string) * 0.1;
-    ctx.strokeStyle = FOREGROUND;
-    ctx.beginPath();
-    ctx.moveTo(8 * s, (y - 0.5) * s);
-    ctx.lineTo((8 + width) * s, (y - 0.5) * s);
-    ctx.stroke();
-    ctx.strokeStyle = MUTED_FOREGROUND;
-    ctx.beginPath();
-    ctx.moveTo(8 * s, y * s);
-    ctx.lineTo((8 + width) * s, y * s);
-    ctx.stroke();
+  const y = 4 + 10 * strings - 10 * string;
+  const open = picture.openNotes[string] ?? 0;
+  ctx.lineWidth = 0.3 + (strings - string) * 0.1;
+  ctx.strokeStyle = FOREGROUND;
+  ctx.beginPath();
+  ctx.moveTo(8 * s, (y - 0.5) * s);
+  ctx.lineTo((8 + width) * s, (y - 0.5) * s);
+  ctx.stroke();
+  ctx.strokeStyle = MUTED_FOREGROUND;
+  ctx.beginPath();
+  ctx.moveTo(8 * s, y * s);
+  ctx.lineTo((8 + width) * s, y * s);
+  ctx.stroke();
 
-    for (let fret = 0; fret <= frets; fret++) {
-      if (!picture.mask[(fret - key + open + 24) % 12]) continue;
-      const note = (fret + open) % 12;
-      const cx = fret === 0 ? 4 : 8 + (fretX(fret - 1) + fretX(fret)) / 2;
-      if (underCircles) {
-        ctx.fillStyle = FOREGROUND;
-        ctx.strokeStyle = FOREGROUND;
-        ctx.beginPath();
-        ctx.arc(cx * s, y * s, 4 * s, 0, FULL_TURN);
-        ctx.fill();
-        ctx.stroke();
-      }
-      ctx.fillStyle = MUTED_FOREGROUND;
-      ctx.strokeStyle = picture.noteColours[note] ?? FOREGROUND;
+  for (let fret = 0; fret <= frets; fret++) {
+    if (!picture.mask[(fret - key + open + 24) % 12]) continue;
+    const note = (fret + open) % 12;
+    const cx = fret === 0 ? 4 : 8 + (fretX(fret - 1) + fretX(fret)) / 2;
+    if (underCircles) {
+      ctx.fillStyle = FOREGROUND;
+      ctx.strokeStyle = FOREGROUND;
       ctx.beginPath();
       ctx.arc(cx * s, y * s, 4 * s, 0, FULL_TURN);
       ctx.fill();
       ctx.stroke();
-      const label = picture.noteNames[note] ?? "";
-      const short = label.length === 1;
-      const lx = cx - 3.6 + (short ? 1.5 : 1);
-      const ly = y - 1.5 + (short ? 0 : 0.5);
-      const font = short ? labelFont : smallFont;
-      ctx.fillStyle = BACKGROUND;
-      text(ctx, picture, font, label, (lx + 0.5) * s, (ly + 0.5) * s);
-      ctx.fillStyle = FOREGROUND_TEXT;
-      text(ctx, picture, font, label, lx * s, ly * s);
     }
+    ctx.fillStyle = MUTED_FOREGROUND;
+    ctx.strokeStyle = picture.noteColours[note] ?? FOREGROUND;
+    ctx.beginPath();
+    ctx.arc(cx * s, y * s, 4 * s, 0, FULL_TURN);
+    ctx.fill();
+    ctx.stroke();
+    drawLabelFloor(ctx, picture, picture.noteNames[note] ?? "", cx, y);
   }
+}
 
+/** A marker's label, its shadow first. */
+function drawLabelFloor(
+  ctx: CanvasRenderingContext2D,
+  picture: FretboardPicture,
+  label: string,
+  cx: number,
+  y: number,
+): void {
+  const s = picture.scale;
+  const short = label.length === 1;
+  const lx = cx - 3.6 + (short ? 1.5 : 1);
+  const ly = y - 1.5 + (short ? 0 : 0.5);
+  const font = short ? `${5 * s}px Arial` : `${4 * s}px Arial`;
+  ctx.fillStyle = BACKGROUND;
+  text(ctx, picture, font, label, (lx + 0.5) * s, (ly + 0.5) * s);
+  ctx.fillStyle = FOREGROUND_TEXT;
+  text(ctx, picture, font, label, lx * s, ly * s);
+}
+
+/** The fret numbers, the Intervals and Notes lines, and the title. */
+function drawListsFloor(
+  ctx: CanvasRenderingContext2D,
+  picture: FretboardPicture,
+  key: number,
+  bottom: number,
+): void {
+  const s = picture.scale;
+  const labelFont = `${5 * s}px Arial`;
   ctx.fillStyle = FOREGROUND;
-  for (let fret = 0; fret <= frets; fret++) {
+  for (let fret = 0; fret <= picture.frets; fret++) {
     const at = 6 + fretX(fret);
     const x = fret === 0 ? at - 5 : at - (at - fretX(fret - 1)) / 2;
     text(ctx, picture, labelFont, String(fret), x * s, (bottom + 7) * s);
