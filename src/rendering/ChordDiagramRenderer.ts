@@ -21,6 +21,9 @@ import { sizeToFit } from "./textWidth";
 const BASE_FRET_SIZE = 5;
 const FINGER_SIZE = 5;
 const CAPTION_SIZE = 5;
+// The shape under a capo box's title ("(G shape)"): small, just below the name and clear of the open rings.
+const SHAPE_LINE_SIZE = 5;
+const SHAPE_LINE_DROP = 9.5;
 // Where a finger's number sits in its marker of diameter 8, from the marker box's corner.
 const FINGER_INSET_X = 2.4;
 const FINGER_INSET_Y = 1.2;
@@ -112,9 +115,13 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
   ): void {
     const { x, y } = layout.origin(index);
     // the title says what a voicing lacks when nothing on the instrument sounds the whole chord
-    const title = diagram.Title;
+    const title = diagram.BoxTitle;
     const titleSize = sizeToFit(title, TITLE_SIZE, layout.pitch - TITLE_GAP);
     g.DrawString(x, y, title, titleSize, this.DrawingColor);
+    // with a capo the title is the chord that sounds, and the shape the fingers make stands beneath it
+    const shapeLine = diagram.ShapeLine;
+    if (shapeLine)
+      g.DrawString(x, y + SHAPE_LINE_DROP, shapeLine, SHAPE_LINE_SIZE, ColorPreset.MutedForeground);
     const nutY = layout.nutY(index);
     this.drawNeck(g, x, nutY, layout, diagram.BaseFret > 0);
     if (diagram.BaseFret > 0) {

@@ -10,6 +10,7 @@ import { pitchClass } from "../music/pitchClass";
 import { NOTE_SEQUENCE_NOT_FOUND, type ScaleItem } from "../music/ScaleItem";
 import type { ColorValue } from "../util/ColorValue";
 import { ColorPreset } from "./ColorPreset";
+import { drawCapo, drawDimmedMarker } from "./capoDrawing";
 import { Generic2DRenderer } from "./Generic2DRenderer";
 import type { IGenericDrawingSurface } from "./IGenericDrawingSurface";
 import type { PositionOverlay } from "./PositionOverlay";
@@ -158,7 +159,7 @@ export interface MarkerPosition {
 
 /**
  * "E Minor scale on 6 String Guitar - Standard": the key as the sharps setting names it, the scale, the tuning,
- * and the position when one is drawn ("…, position 2").
+ * the capo when one is on ("…, capo 3") and the position when one is drawn ("…, position 2").
  */
 export function fretboardTitle(
   settings: CurrentAppSettings,
@@ -167,7 +168,8 @@ export function fretboardTitle(
   position?: number,
 ): string {
   const keyName = settings.ScaleManager.GetKeyName(settings.EnableDiagramNoteNamesSharp).trim();
-  const title = `${keyName} ${scale.Name.trim()} scale on ${tuning.Name.trim()}`;
+  const onTuning = `${keyName} ${scale.Name.trim()} scale on ${tuning.Name.trim()}`;
+  const title = settings.Capo > 0 ? `${onTuning}, capo ${settings.Capo}` : onTuning;
   return position ? `${title}, position ${position}` : title;
 }
 
@@ -276,6 +278,7 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     this.DrawFrets(numberOfStrings, g, ZERO_FRET_X, TOP_Y);
     this.Position?.drawOutline(g, layout);
     let reference = this.DrawGuitarStrings(numberOfStrings, g, OFFSET_X, layout.stringY(0));
+    if (settings.Capo > 0) drawCapo(g, layout, settings.Capo);
     if (settings.EnableFretNumbers) {
       reference = layout.listsY;
       this.DrawFretNumbers(layout.numberFrets, g, OFFSET_X + 5, reference, fontColor);
@@ -355,11 +358,17 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     const key = scaleManager.CurrentKey;
     const shift = lineX - ZERO_FRET_X;
     const position = this.Position;
+    const capo = settings.Capo;
     for (let fret = 0; fret <= layout.numberFrets; fret++) {
       const slot = pitchClass(fret - key + open);
       if (!mask[slot]) continue;
       const note = pitchClass(fret + open);
       const cx = layout.x(layout.markerX(fret) + shift);
+      // behind the capo nothing sounds: the scale's notes there are dimmed and unlabelled
+      if (fret < capo) {
+        drawDimmedMarker(g, cx, startY, layout.markerSize);
+        continue;
+      }
       const inPosition = position?.noteAt(s.StringNumber, fret);
       if (position && !inPosition) {
         position.drawDimmedMarker(g, cx, startY, layout.markerSize);

@@ -46,8 +46,10 @@ function nameFirstVoicing(session: DiagramSession): void {
   const field = document.getElementById("namer-frets");
   if (first && field instanceof HTMLInputElement) {
     const strings = session.model.NumberOfStrings;
+    // the namer counts frets from the nut; a voicing behind a capo counts them from the capo
+    const capo = session.model.Capo;
     field.value = writeFretLine(
-      first.FrettedStrings.slice(0, strings).map((fretted) => fretted?.Fret ?? SILENT),
+      first.FrettedStrings.slice(0, strings).map((fretted) => (fretted ? fretted.Fret + capo : SILENT)),
     );
     field.dispatchEvent(new Event("input", { bubbles: true }));
     field.dispatchEvent(new Event("change", { bubbles: true }));

@@ -4,7 +4,7 @@
 import type { ChordDiagram } from "../../music/ChordDiagram";
 import type { MarkerPosition } from "../../rendering/ScaleDiagramRenderer";
 import type { DiagramSession } from "../session/DiagramSession";
-import { pitchOf } from "../session/diagramPoints";
+import { chordPitchOf, isBehindCapo, pitchOf } from "../session/diagramPoints";
 import { byId } from "../shell/dom";
 import { retryOnce } from "../shell/reloadOffer";
 import { wireChordTaps } from "./chordTaps";
@@ -30,16 +30,19 @@ export interface WiredDiagrams {
 const explorer = retryOnce(() => import("./chordExplorer"));
 
 function wireFretboard(session: DiagramSession, hooks: DiagramControlHooks, fretboard: HTMLElement) {
+  // behind the capo a string does not sound
+  const soundingPitch = (marker: MarkerPosition) =>
+    isBehindCapo(session, marker.fret) ? undefined : pitchOf(session, marker.stringIndex, marker.fret);
   return wireFretboardTaps(session, fretboard, byId("noteInfo"), {
     onMarker: (marker) => {
-      const pitch = pitchOf(session, marker.stringIndex, marker.fret);
+      const pitch = soundingPitch(marker);
       if (pitch) hooks.soundPitch?.(pitch.NoteFrequency);
     },
     // the note is rendered while the finger is down, so the tap's sound starts at once
     ...(hooks.preparePitch
       ? {
           onPress: (marker: MarkerPosition) => {
-            const pitch = pitchOf(session, marker.stringIndex, marker.fret);
+            const pitch = soundingPitch(marker);
             if (pitch) hooks.preparePitch?.(pitch.NoteFrequency);
           },
         }
@@ -48,11 +51,11 @@ function wireFretboard(session: DiagramSession, hooks: DiagramControlHooks, fret
 }
 
 function wireChords(session: DiagramSession, hooks: DiagramControlHooks, elements: DiagramElements) {
-  // a strum crosses the strings from the bass side, the way a pick does
+  // a strum crosses the strings from the bass side, the way a pick does; a box's frets count from the capo
   const pitchesOf = (diagram: ChordDiagram) => {
     const strings = session.model.NumberOfStrings;
     return diagram.FrettedStrings.slice(0, strings).flatMap((fretted, stringIndex) => {
-      const pitch = fretted ? pitchOf(session, stringIndex, fretted.Fret) : undefined;
+      const pitch = fretted ? chordPitchOf(session, stringIndex, fretted.Fret) : undefined;
       return pitch ? [pitch.NoteFrequency] : [];
     });
   };
