@@ -23,6 +23,7 @@ import {
 import { clearStored, readStored, writeStored } from "./choiceStore";
 import type { InstrumentHost } from "./instrumentChoices";
 import { type PlayerChoiceName, START_CHOICES } from "./playerChoices";
+import editorStyles from "./tuningEditor.css?url";
 
 const CUSTOM_GROUP_LABEL = "Custom tunings";
 const OFFER_ID = "linked-tuning-offer";
@@ -166,7 +167,11 @@ export function restoreChoices(host: InstrumentHost): void {
 
 /** Opens the custom tunings editor, fetched at its first opening; with `fromLink`, on the link's tuning. */
 export async function openEditor(host: InstrumentHost, fromLink = false): Promise<void> {
-  const { openTuningEditor } = await import("./tuningEditor");
+  // the editor and its stylesheet, fetched together at the first opening
+  const [{ openTuningEditor }] = await Promise.all([
+    import("./tuningEditor"),
+    import("../shell/stylesheet").then((sheets) => sheets.loadStylesheet(editorStyles)),
+  ]);
   const { choices } = host;
   startKeeping(host);
   openTuningEditor(

@@ -18,7 +18,6 @@ import {
   FIELD,
   labelled,
 } from "./tuningEditorDialog";
-import "./tuningEditor.css";
 
 /** What the editor changes: the kept list, which its owner checks, keeps and shows in the Tuning list. */
 export interface TuningEditorHost {
