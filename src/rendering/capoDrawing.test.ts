@@ -89,7 +89,7 @@ describe("the capo on the neck", () => {
 });
 
 describe("a chord box behind a capo", () => {
-  it("is titled with the chord that sounds and the shape beneath, its frets from the capo", () => {
+  it("is titled with the chord that sounds and the shape beside it, its frets from the capo", () => {
     const model = new GuitarModel();
     model.SetCapo(3);
     const renderer = new ChordDiagramRenderer();
@@ -99,9 +99,11 @@ describe("a chord box behind a capo", () => {
     surface.Initialise();
     renderer.Render(surface);
     const texts = surface.texts().filter((text) => text.text !== "x");
-    expect(texts.map((text) => [text.text, text.x, text.y, text.fontSize])).toEqual([
+    const shown = texts.map((text) => [text.text, Number(text.x.toFixed(2)), text.y, text.fontSize]);
+    // the shape stands on the name's line, its foot level with the name's, in the drawing's own colour
+    expect(shown).toEqual([
       ["B♭", 10, 10, 12],
-      ["(G shape)", 10, 19.5, 5],
+      ["(G shape)", 28.3, 17, 5],
     ]);
     // G's markers: string 0 at fret 3, string 1 at fret 2, the top string at fret 3; the box has its nut
     const filled = surface.ellipses().filter((shape) => shape.fill === ColorPreset.Foreground);
