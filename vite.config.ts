@@ -104,6 +104,28 @@ function previewPort(text: string | undefined): number {
   return Number.isInteger(port) && port > 0 && port < 65536 ? port : 4173;
 }
 
+// Vite wraps each import() in a helper that first fetches what the chunk needs. With module preloading off
+// that is the stylesheets the chunk imports; the page's own is on the page already, and a chunk fetched later
+// must import no other (a screen adds its own with loadStylesheet), so the app's loader only fetches the chunk.
+const PRELOAD_HELPER = "\0vite/preload-helper.js";
+function chunkLoader(): Plugin {
+  return {
+    name: "strumora-chunk-loader",
+    apply: "build",
+    enforce: "pre",
+    resolveId: (id) => (id === PRELOAD_HELPER ? resolve("src/app/shell/chunkLoader.ts") : undefined),
+    generateBundle(_, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== "chunk" || chunk.isEntry || chunk.viteMetadata?.importedCss.size === 0) continue;
+        this.error(
+          `${chunk.fileName} is fetched later but imports a stylesheet, which nothing would add to the page: ` +
+            "import it with ?url and add it with loadStylesheet",
+        );
+      }
+    },
+  };
+}
+
 // Relative asset paths, so the built site works from any folder and inside a native wrapper.
 export default defineConfig(({ mode }) => {
   // the app's own files are precached, all or nothing; a build that plays sounds caches each as it loads, so
@@ -124,6 +146,7 @@ export default defineConfig(({ mode }) => {
     preview: { port: previewPort(process.env.PORT), strictPort: true, host: "127.0.0.1" },
     server: { host: "127.0.0.1" },
     plugins: [
+      chunkLoader(),
       devStylePolicy(),
       serviceAddress(),
       deepPathsToStart(),

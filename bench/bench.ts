@@ -326,7 +326,9 @@ const bench = {
    * Opens the voicings view for every chord type on every root of one tuning, as a tap on a box does, and
    * times each from the call to its drawing flushed: [median, slowest, the slowest chord].
    */
-  explorerOpenings(tuning: string): { median: number; max: number; slowest: string; count: number } {
+  async explorerOpenings(
+    tuning: string,
+  ): Promise<{ median: number; max: number; slowest: string; count: number }> {
     session.selectChords({ ...SELECTION, tuning, chords: "popular" });
     const returnFocus = () => undefined;
     const times: { ms: number; chord: string }[] = [];
@@ -334,7 +336,7 @@ const bench = {
       for (let root = 0; root < 12; root++) {
         const diagram = guitarModel.GetChordDiagram(root as never, definition.ShortName);
         const start = performance.now();
-        openChordExplorer(session, { diagram, returnFocus });
+        await openChordExplorer(session, { diagram, returnFocus });
         document
           .querySelector<HTMLCanvasElement>("#chord-voicings-drawing canvas")
           ?.getContext("2d")

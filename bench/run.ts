@@ -398,7 +398,7 @@ async function main(): Promise<void> {
       });
     }
     await context.close();
-    const voicings = benchVoicings();
+    const voicings = await benchVoicings();
     const cold = {
       scales: await coldStart(browser, base, "tab-scales"),
       chords: await coldStart(browser, base, "tab-chords"),

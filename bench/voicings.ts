@@ -31,13 +31,14 @@ function median(samples: number[]): number {
 }
 
 /** Times every tuning; each chord is listed `repeats` times and the median kept. */
-export function benchVoicings(repeats = 5): VoicingBenchRow[] {
+export async function benchVoicings(repeats = 5): Promise<VoicingBenchRow[]> {
   const model = new GuitarModel();
   const types = model.GetAllChordDefinitions().map((definition) => definition.ShortName);
   // warm the engine up so the first tuning is not charged for compilation
   for (let round = 0; round < 3; round++)
-    for (const [root, type] of POPULAR) model.GetChordVoicings(root, type);
-  return model.AllTunings.map((tuning) => {
+    for (const [root, type] of POPULAR) await model.GetChordVoicings(root, type);
+  const rows: VoicingBenchRow[] = [];
+  for (const tuning of model.AllTunings) {
     model.SetTuning(tuning.Name);
     const perChord: { name: string; time: number; first: number }[] = [];
     for (const type of types) {
@@ -45,7 +46,7 @@ export function benchVoicings(repeats = 5): VoicingBenchRow[] {
         const samples: number[] = [];
         for (let repeat = 0; repeat < repeats; repeat++) {
           const start = performance.now();
-          model.GetChordVoicings(root as Note, type);
+          await model.GetChordVoicings(root as Note, type);
           samples.push(performance.now() - start);
         }
         perChord.push({ name: `${root} ${type}`, time: median(samples), first: samples[0] ?? 0 });
@@ -54,23 +55,24 @@ export function benchVoicings(repeats = 5): VoicingBenchRow[] {
     const popularSamples: number[] = [];
     for (let repeat = 0; repeat < repeats; repeat++) {
       const start = performance.now();
-      for (const [root, type] of POPULAR) model.GetChordVoicings(root, type);
+      for (const [root, type] of POPULAR) await model.GetChordVoicings(root, type);
       popularSamples.push(performance.now() - start);
     }
     const slowest = perChord.reduce((worst, entry) => (entry.time > worst.time ? entry : worst));
-    return {
+    rows.push({
       tuning: tuning.Name,
       oneChordMedian: median(perChord.map((entry) => entry.time)),
       oneChordMax: slowest.time,
       slowestChord: slowest.name,
       firstCallMax: Math.max(...perChord.map((entry) => entry.first)),
       popularSet: median(popularSamples),
-    };
-  });
+    });
+  }
+  return rows;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const rows = benchVoicings();
+  const rows = await benchVoicings();
   const width = Math.max(...rows.map((row) => row.tuning.length));
   const fixed = (value: number) => value.toFixed(2).padStart(7);
   console.log(

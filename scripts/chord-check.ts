@@ -47,12 +47,13 @@ function breaksStandard(model: GuitarModel, chords: ChordManager, diagram: Chord
 }
 
 /** The count for every tuning of the catalogue. */
-export function checkChordBoxes(): ChordCheckRow[] {
+export async function checkChordBoxes(): Promise<ChordCheckRow[]> {
   const model = new GuitarModel();
   const chords = new ChordManager();
   const types = chords.ChordDefinitions.map((definition) => definition.ShortName);
   const groups = ["popular", ...types];
-  return model.AllTunings.map((tuning) => {
+  const rows: ChordCheckRow[] = [];
+  for (const tuning of model.AllTunings) {
     model.SetTuning(tuning.Name);
     const row = {
       tuning: tuning.Name,
@@ -78,17 +79,18 @@ export function checkChordBoxes(): ChordCheckRow[] {
     }
     for (const type of types) {
       for (let root = 0 as Note; root < 12; root++) {
-        for (const voicing of model.GetChordVoicings(root, type)) {
+        for (const voicing of await model.GetChordVoicings(root, type)) {
           if (breaksStandard(model, chords, voicing)) row.listedOutsideStandard++;
         }
       }
     }
-    return row;
-  });
+    rows.push(row);
+  }
+  return rows;
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? "").href) {
-  const rows = checkChordBoxes();
+  const rows = await checkChordBoxes();
   const width = Math.max(...rows.map((row) => row.tuning.length));
   console.log(
     `${"tuning".padEnd(width)}  boxes  incomplete  titled  untitled  outside standard  listed outside`,

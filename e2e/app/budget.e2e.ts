@@ -4,15 +4,21 @@ import { gzipSync } from "node:zlib";
 import { expect, test } from "@playwright/test";
 import { chooseFromMenu } from "../navigation";
 
-// What a player's phone downloads to run the app, gzipped; pictures and sounds are not counted,
-// nor the service worker's own script, which the worker fetches for itself. The script budget was 15 KB
-// until the chord boxes learned to find every voicing, the chords of a key and the display options; what
-// a player uses only on demand (taps, zoom, the voicings view, export) is fetched at its first use. It grew
-// to 24 KB with the chart standard's search and fingering of every box (about 2.2 KB: a box the open-position
-// search gets wrong is found by the voicing engine at the first drawing), the Position list (which must know
-// at start-up how many positions a linked scale has; the shapes come with the first position chosen), the ways
-// into the namer and Practice, and a page that offers a new version and tells a link opened in its own tab
-// from a back.
+// What a player's phone downloads to run the app, gzipped; pictures and sounds are not counted, nor the
+// service worker's own script, which the worker fetches for itself. The script budget was 15 KB until the
+// chord boxes learned to find every voicing, the chords of a key and the display options; what a player uses
+// only on demand (taps, zoom, the voicings view, export) is fetched at its first use. It is 24 KB since the
+// start-up script took in the chart standard's search and fingering of every box (about 2.2 KB: a box the
+// open-position search gets wrong is found by the voicing engine at the first drawing), the Position list
+// (which must know at start-up how many positions a linked scale has; the shapes come with the first position
+// chosen), the ways into the namer and Practice, a page that offers a new version and tells a link opened in
+// its own tab from a back, the one owner of the player's choices (about 0.9 KB), the voicing search and the
+// fingering written in steps (about 0.5 KB), and the chord grid's own layout, marks and rows that fill the
+// frame (about 1.5 KB). More waits for its first use besides: the wiring of taps, keys and zoom (with the
+// zoom's steps and fit, and where the neck's markers stand), the order of a chord's voicings, the chords of a
+// key, the session's export drawings and the browser's exit; and the bundler's general helper for fetching a
+// chunk (about 0.7 KB) gave way to one that only fetches it, a screen fetched later adding its own
+// stylesheet, since scripts are never fetched ahead.
 const BUDGET_BYTES = { script: 24 * 1024, stylesheet: 5 * 1024 } as const;
 const BUILD = "dist-test";
 

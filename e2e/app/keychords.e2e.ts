@@ -20,4 +20,12 @@ test.describe("the chords of the key", () => {
     await expect(list.nth(5)).toHaveText(/^vi · F♯m: /);
     await expect(list.nth(6)).toHaveText(/^vii° · G♯dim: /);
   });
+
+  test("a link to them draws them at the screen's opening, their code fetched first", async ({ page }) => {
+    await page.goto("./#screen=chords&key=A&scale=Major&chords=key");
+    const list = page.locator("#chord-diagram-list li");
+    await expect(list).toHaveCount(14);
+    await expect(list.first()).toHaveText(/^I · A: /);
+    await expect(list.nth(6)).toHaveText(/^vii° · G♯dim: /);
+  });
 });

@@ -63,7 +63,7 @@ interface Tally {
   firstThree: number;
 }
 
-function compare(instrument: "guitar" | "ukulele", tuning: string | undefined) {
+async function compare(instrument: "guitar" | "ukulele", tuning: string | undefined) {
   const reference = referenceOf(instrument);
   const model = new GuitarModel();
   if (tuning) model.SetTuning(tuning);
@@ -103,11 +103,9 @@ function compare(instrument: "guitar" | "ukulele", tuning: string | undefined) {
         leftOut.push(`${name}: ${faults[0]}`);
         continue;
       }
-      const ours = model
-        .GetChordVoicings(root, type)
-        .map((voicing) =>
-          show(voicing.FrettedStrings.slice(0, strings).map((fretted) => (fretted ? fretted.Fret : -1))),
-        );
+      const ours = (await model.GetChordVoicings(root, type)).map((voicing) =>
+        show(voicing.FrettedStrings.slice(0, strings).map((fretted) => (fretted ? fretted.Fret : -1))),
+      );
       const rank = ours.indexOf(show(frets));
       const tally = families.get(family) ?? { total: 0, first: 0, firstThree: 0 };
       families.set(family, tally);
@@ -134,15 +132,15 @@ function compare(instrument: "guitar" | "ukulele", tuning: string | undefined) {
 }
 
 describe("the reference's first positions head our lists", () => {
-  it("on the guitar: first for at least 70 %, among the first three for at least 90 %", () => {
-    const tally = compare("guitar", undefined);
+  it("on the guitar: first for at least 70 %, among the first three for at least 90 %", async () => {
+    const tally = await compare("guitar", undefined);
     expect(tally.total).toBeGreaterThan(100);
     expect(tally.first / tally.total).toBeGreaterThanOrEqual(0.7);
     expect(tally.firstThree / tally.total).toBeGreaterThanOrEqual(0.9);
   });
 
-  it("on the ukulele: first for at least 75 %, among the first three for at least 90 %", () => {
-    const tally = compare("ukulele", "4 String - Ukulele - G,C,E,A");
+  it("on the ukulele: first for at least 75 %, among the first three for at least 90 %", async () => {
+    const tally = await compare("ukulele", "4 String - Ukulele - G,C,E,A");
     expect(tally.total).toBeGreaterThan(100);
     expect(tally.first / tally.total).toBeGreaterThanOrEqual(0.75);
     expect(tally.firstThree / tally.total).toBeGreaterThanOrEqual(0.9);

@@ -97,49 +97,55 @@ function bassNote(model: GuitarModel, diagram: ChordDiagram): Note | undefined {
 }
 
 describe("every voicing a player is shown", () => {
-  it.each(TUNINGS)("in %s meets the chart standard, is listed once, and the box heads its list", (tuning) => {
-    const model = modelIn(tuning);
-    for (const type of TYPES) {
-      for (const root of ROOTS) {
-        const voicings = model.GetChordVoicings(root, type);
-        const broken = voicings.flatMap((voicing) =>
-          faultsOf(model, voicing, type).map(
-            (fault) => `${root} ${type} ${shapeOf(model, voicing)}: ${fault}`,
-          ),
-        );
-        expect(broken).toEqual([]);
-        expect(new Set(voicings.map((voicing) => shapeOf(model, voicing))).size).toBe(voicings.length);
-        expect(voicings.every((voicing) => voicing.RootNote === root && voicing.ChordName !== "")).toBe(true);
-        const box = model.GetChordDiagram(root, type);
-        const [first] = voicings;
-        if (first) {
-          expect([shapeOf(model, first), fingersOf(model, first)]).toEqual([
-            shapeOf(model, box),
-            fingersOf(model, box),
-          ]);
+  it.each(TUNINGS)(
+    "in %s meets the chart standard, is listed once, and the box heads its list",
+    async (tuning) => {
+      const model = modelIn(tuning);
+      for (const type of TYPES) {
+        for (const root of ROOTS) {
+          const voicings = await model.GetChordVoicings(root, type);
+          const broken = voicings.flatMap((voicing) =>
+            faultsOf(model, voicing, type).map(
+              (fault) => `${root} ${type} ${shapeOf(model, voicing)}: ${fault}`,
+            ),
+          );
+          expect(broken).toEqual([]);
+          expect(new Set(voicings.map((voicing) => shapeOf(model, voicing))).size).toBe(voicings.length);
+          expect(voicings.every((voicing) => voicing.RootNote === root && voicing.ChordName !== "")).toBe(
+            true,
+          );
+          const box = model.GetChordDiagram(root, type);
+          const [first] = voicings;
+          if (first) {
+            expect([shapeOf(model, first), fingersOf(model, first)]).toEqual([
+              shapeOf(model, box),
+              fingersOf(model, box),
+            ]);
+          }
         }
       }
-    }
-  });
+    },
+  );
 
-  it.each(TUNINGS)("in %s is a short list: at most 48 a chord, half of them 40 or fewer", (tuning) => {
+  it.each(TUNINGS)("in %s is a short list: at most 48 a chord, half of them 40 or fewer", async (tuning) => {
     const model = modelIn(tuning);
-    const counts = TYPES.flatMap((type) =>
-      ROOTS.map((root) => model.GetChordVoicings(root, type).length),
-    ).sort((one, other) => one - other);
+    const counts: number[] = [];
+    for (const type of TYPES) {
+      for (const root of ROOTS) counts.push((await model.GetChordVoicings(root, type)).length);
+    }
+    counts.sort((one, other) => one - other);
     expect(counts[counts.length - 1]).toBeLessThanOrEqual(MOST_VOICINGS);
     expect(counts[Math.floor(counts.length / 2)]).toBeLessThanOrEqual(40);
   });
 
   it.each(TUNINGS.filter((tuning) => tuning !== UKULELE && tuning !== MANDOLIN))(
     "in %s puts every inversion after every root-position voicing, the box aside",
-    (tuning) => {
+    async (tuning) => {
       const model = modelIn(tuning);
       for (const type of TYPES) {
         for (const root of ROOTS) {
           // the box heads the list even when the best shape in its window is an inversion (C dim 231xxx)
-          const isRootPosition = model
-            .GetChordVoicings(root, type)
+          const isRootPosition = (await model.GetChordVoicings(root, type))
             .slice(1)
             .map((voicing) => bassNote(model, voicing) === root);
           const firstInversion = isRootPosition.indexOf(false);
@@ -149,12 +155,11 @@ describe("every voicing a player is shown", () => {
     },
   );
 
-  it("groups the voicings by where the hand sits, open first, at most eight at each place", () => {
+  it("groups the voicings by where the hand sits, open first, at most eight at each place", async () => {
     const model = modelIn();
     for (const type of ["Maj", "Min7", "Dom7"]) {
       for (const root of ROOTS) {
-        const zones = model
-          .GetChordVoicings(root, type)
+        const zones = (await model.GetChordVoicings(root, type))
           .slice(1)
           .filter((voicing) => bassNote(model, voicing) === root)
           .map((voicing) => {
@@ -203,9 +208,9 @@ describe("the familiar shape comes first", () => {
     [UKULELE, Note.E, "Dom7", "1202"],
     [UKULELE, Note.G, "Dom7", "0212"],
     [UKULELE, Note.C, "Dom7", "0001"],
-  ])("in %s, root %i %s: %s", (tuning, root, type, shapes) => {
+  ])("in %s, root %i %s: %s", async (tuning, root, type, shapes) => {
     const model = modelIn(tuning);
-    const [first] = model.GetChordVoicings(root, type);
+    const [first] = await model.GetChordVoicings(root, type);
     expect(shapes.split(" ")).toContain(first && shapeOf(model, first));
     expect(shapeOf(model, model.GetChordDiagram(root, type))).toBe(first && shapeOf(model, first));
   });
@@ -270,17 +275,19 @@ describe("named voicings", () => {
     [MANDOLIN, Note.D, "Maj", "x002"],
     [MANDOLIN, Note.C, "Maj", "xx30"],
     ["7 String Guitar - Standard-B", Note.D, "Maj", "3200232"],
-  ])("in %s, root %i %s never shows %s", (tuning, root, type, shape) => {
+  ])("in %s, root %i %s never shows %s", async (tuning, root, type, shape) => {
     const model = modelIn(tuning);
-    expect(model.GetChordVoicings(root, type).map((voicing) => shapeOf(model, voicing))).not.toContain(shape);
+    expect(
+      (await model.GetChordVoicings(root, type)).map((voicing) => shapeOf(model, voicing)),
+    ).not.toContain(shape);
     expect(shapeOf(model, model.GetChordDiagram(root, type))).not.toBe(shape);
   });
 
-  it("the full F barre lies across all six strings, the index finger flat under the others", () => {
+  it("the full F barre lies across all six strings, the index finger flat under the others", async () => {
     const model = modelIn();
-    const full = model
-      .GetChordVoicings(Note.F, "Maj")
-      .find((voicing) => shapeOf(model, voicing) === "133211");
+    const full = (await model.GetChordVoicings(Note.F, "Maj")).find(
+      (voicing) => shapeOf(model, voicing) === "133211",
+    );
     expect(full?.Barre).toEqual({ Fret: 1, FromString: 0, ToString: 5 });
     expect(full && fingersOf(model, full)).toBe("134211");
   });
@@ -292,23 +299,23 @@ describe("named voicings", () => {
     [undefined, Note.D, "Maj", "xx0232", "xx0132"],
     [UKULELE, Note.C, "Min", "0036", "0014"],
     [UKULELE, Note.C, "Maj", "0003", "0003"],
-  ])("in %s, root %i %s %s is fingered %s", (tuning, root, type, shape, fingers) => {
+  ])("in %s, root %i %s %s is fingered %s", async (tuning, root, type, shape, fingers) => {
     const model = modelIn(tuning);
-    const voicing = model.GetChordVoicings(root, type).find((each) => shapeOf(model, each) === shape);
+    const voicing = (await model.GetChordVoicings(root, type)).find((each) => shapeOf(model, each) === shape);
     expect(voicing && fingersOf(model, voicing)).toBe(fingers);
   });
 
-  it("on the ukulele the bass is found by pitch: open G C E with the C on top is root position", () => {
+  it("on the ukulele the bass is found by pitch: open G C E with the C on top is root position", async () => {
     const model = modelIn(UKULELE);
-    const [first] = model.GetChordVoicings(Note.C, "Maj");
+    const [first] = await model.GetChordVoicings(Note.C, "Maj");
     expect(first && shapeOf(model, first)).toBe("0003");
     expect(first?.FrettedStrings[0]?.Note).toBe(Note.G);
     expect(first && bassNote(model, first)).toBe(Note.C);
   });
 
-  it("a five-note chord has no voicing on four strings, and an unknown type none anywhere", () => {
-    expect(modelIn(MANDOLIN).GetChordVoicings(Note.C, "Aug9")).toEqual([]);
-    expect(modelIn().GetChordVoicings(Note.C, "MAJ")).toEqual([]);
+  it("a five-note chord has no voicing on four strings, and an unknown type none anywhere", async () => {
+    expect(await modelIn(MANDOLIN).GetChordVoicings(Note.C, "Aug9")).toEqual([]);
+    expect(await modelIn().GetChordVoicings(Note.C, "MAJ")).toEqual([]);
   });
 });
 

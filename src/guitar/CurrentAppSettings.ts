@@ -47,6 +47,10 @@ export class CurrentAppSettings {
   EnableNoteColours = true;
   /** The tuning catalogue. */
   TuningManager: TuningManager;
+  /** The player's own tunings, after the catalogue and apart from it: a name the catalogue lacks is looked for here. */
+  CustomTunings: GuitarTuning[] = [];
+  /** The fret the capo clamps, 0 for none: chord boxes are counted from it. */
+  Capo = 0;
   /** The selected tuning, or nothing after an unknown tuning was asked for. */
   CurrentTuning: GuitarTuning | undefined;
   /** The scale catalogue with the current scale and key. */

@@ -32,7 +32,7 @@ describe("every grid box in every tuning", () => {
   const groups = ["popular", ...chords.ChordDefinitions.map((definition) => definition.ShortName)];
   const tunings = model.AllTunings.map((tuning) => tuning.Name);
 
-  it.each(tunings)("in %s sounds its whole chord, or says in its title what it lacks", (tuning) => {
+  it.each(tunings)("in %s sounds its whole chord, or says in its title what it lacks", async (tuning) => {
     const subject = modelIn(tuning);
     for (const group of groups) {
       for (const diagram of subject.GetChordDiagramsByGroup(group)) {
@@ -44,7 +44,7 @@ describe("every grid box in every tuning", () => {
         }
         // only a chord with no complete voicing anywhere keeps an incomplete box
         expect(
-          subject.GetChordVoicings(diagram.RootNote, diagram.CurrentChordDefinition?.ShortName ?? ""),
+          await subject.GetChordVoicings(diagram.RootNote, diagram.CurrentChordDefinition?.ShortName ?? ""),
         ).toEqual([]);
         expect(diagram.Title).toMatch(new RegExp(`^${diagram.ChordName} \\(no .+\\)$`));
       }
@@ -63,21 +63,21 @@ describe("mending an incomplete open-position result", () => {
     expect([diagram.BaseFret, diagram.MissingNotes, diagram.Barre]).toEqual([0, [], undefined]);
   });
 
-  it("takes the best complete voicing inside the window when there is one: Cm7 in the standard tuning", () => {
+  it("takes the best complete voicing inside the window when there is one: Cm7 in the standard tuning", async () => {
     const model = modelIn();
     const diagram = model.GetChordDiagram(Note.C, "Min7");
-    const inWindow = model
-      .GetChordVoicings(Note.C, "Min7")
-      .filter((voicing) => voicing.FrettedStrings.every((fretted) => !fretted || fretted.Fret < 5));
+    const inWindow = (await model.GetChordVoicings(Note.C, "Min7")).filter((voicing) =>
+      voicing.FrettedStrings.every((fretted) => !fretted || fretted.Fret < 5),
+    );
     expect(frets(model, diagram)).toBe(inWindow[0] && frets(model, inWindow[0]));
     expect(diagram.BaseFret).toBe(0);
     expect(diagram.FrettedStrings.some((fretted) => fretted && fretted.Finger > 0)).toBe(true);
   });
 
-  it("goes up the neck when nothing complete fits the window, and says where: 4-string bass D♯ Maj7", () => {
+  it("goes up the neck when nothing complete fits the window, and says where: 4-string bass D♯ Maj7", async () => {
     const model = modelIn("4 String Bass - Standard");
     const diagram = model.GetChordDiagram(Note.DSharp, "Maj7");
-    const [best] = model.GetChordVoicings(Note.DSharp, "Maj7");
+    const [best] = await model.GetChordVoicings(Note.DSharp, "Maj7");
     expect(frets(model, diagram)).toBe(best && frets(model, best));
     const pressed = diagram.FrettedStrings.flatMap((fretted) =>
       fretted && fretted.Fret > 0 ? [fretted.Fret] : [],

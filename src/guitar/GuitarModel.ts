@@ -5,13 +5,13 @@ import { FrettedNote } from "../music/FrettedNote";
 import type { Note } from "../music/Note";
 import { NoteManager } from "../music/NoteManager";
 import { pitchClass } from "../music/pitchClass";
+import { pitchAt } from "../music/pitchNames";
 import type { ScaleItem } from "../music/ScaleItem";
 import { ChordVoicings, type FoundVoicing } from "./ChordVoicings";
 import { CurrentAppSettings } from "./CurrentAppSettings";
 import { FrettingHandOrientation } from "./FrettingHandOrientation";
 import { GuitarString } from "./GuitarString";
 import type { GuitarTuning } from "./GuitarTuning";
-import { playerList } from "./VoicingList";
 
 export { MAX_STRINGS };
 
@@ -61,6 +61,10 @@ export class GuitarModel {
   MaximumScalePositionStretch = 6;
   /** Width in frets of the chord search's window. */
   MaximumChordPositionStretch = 5;
+  /** The highest fret a capo may clamp. */
+  static readonly HighestCapoFret = 12;
+  // the strings as chord boxes count them: the open strings, or with a capo the notes at the capo's fret
+  private chordStrings: GuitarString[] = [];
   /** The finder's catalogue, made once: its definitions are shared by the diagrams it titles. */
   private readonly chordManager = new ChordManager();
 
@@ -132,11 +136,34 @@ export class GuitarModel {
     this.GuitarModelSettings.EnableDiagramNoteNames = enabled;
   }
 
+  /** The fret the capo clamps, 0 for none. */
+  get Capo(): number {
+    return this.GuitarModelSettings.Capo;
+  }
+
+  /** Clamps the capo at a fret, 0 to 12 (0 takes it off); anything else takes it off. Refreshes the strings. */
+  SetCapo(fret: number): void {
+    const isFret = Number.isInteger(fret) && fret >= 0 && fret <= GuitarModel.HighestCapoFret;
+    this.GuitarModelSettings.Capo = isFret ? fret : 0;
+    this.RefreshStringSettings();
+  }
+
+  /**
+   * The strings as the chord boxes count their frets: without a capo the model's own strings; with one, each
+   * string's open note raised to the capo's fret, with the frets above it. A box's fret f sounds fret capo + f.
+   */
+  get ChordStrings(): readonly GuitarString[] {
+    return this.chordStrings;
+  }
+
   /** Brings the strings in line with the record's tuning, fret count and spacing; without a tuning, nothing changes. */
   RefreshStringSettings(): void {
     const settings = this.GuitarModelSettings;
     const tuning = settings?.CurrentTuning;
-    if (!tuning) return;
+    if (!tuning) {
+      this.chordStrings = [];
+      return;
+    }
     const count = Math.min(tuning.NumberStrings, MAX_STRINGS);
     for (let index = 0; index < count; index++) {
       let guitarString = this.GuitarStrings[index];
@@ -151,15 +178,33 @@ export class GuitarModel {
       if (open) guitarString.OpenTuning = open;
       guitarString.StringNumber = index;
     }
+    this.chordStrings = this.stringsFromCapo(count);
   }
 
-  /** Selects a tuning by ID or by name; an unknown one leaves no current tuning. */
+  private stringsFromCapo(count: number): GuitarString[] {
+    const strings = this.GuitarStrings.slice(0, count).filter((guitarString) => guitarString !== undefined);
+    const capo = this.Capo;
+    if (capo === 0) return strings;
+    return strings.map((guitarString) => {
+      const raised = new GuitarString(this.GuitarModelSettings);
+      raised.OpenTuning = pitchAt(guitarString.OpenTuning.NoteIndexPosAcrossOctaves + capo);
+      raised.NumberOfFrets = Math.max(0, guitarString.NumberOfFrets - capo);
+      raised.StringNumber = guitarString.StringNumber;
+      return raised;
+    });
+  }
+
+  /**
+   * Selects a tuning by ID or by name, in the catalogue and then among the player's own; an unknown one leaves
+   * no current tuning.
+   */
   SetTuning(tuning: number | string): void {
     const settings = this.GuitarModelSettings;
+    const isIt = (entry: GuitarTuning) =>
+      typeof tuning === "number" ? entry.ID === tuning : entry.Name === tuning;
     settings.CurrentTuning =
-      typeof tuning === "number"
-        ? this.AllTunings.find((entry) => entry.ID === tuning)
-        : settings.TuningManager.GetTuning(tuning);
+      (typeof tuning === "number" ? this.AllTunings.find(isIt) : settings.TuningManager.GetTuning(tuning)) ??
+      settings.CustomTunings.find(isIt);
     this.RefreshStringSettings();
   }
 
@@ -206,18 +251,24 @@ export class GuitarModel {
    */
   GetChordDiagram(rootNote: Note, chordType: string): ChordDiagram {
     const { box, design } = this.chordAnswer(rootNote, chordType, false);
-    return box?.diagram ?? design;
+    const diagram = box?.diagram ?? design;
+    diagram.Capo = this.Capo;
+    return diagram;
   }
 
   /**
    * The voicings of a chord a player is shown, frets 0 to 15: the grid's box first, then by where the hand
    * sits on the neck, open first, best first at each place; on a guitar or a bass every inversion after
-   * every root-position voicing. Empty when the chord has no voicing that sounds it whole.
+   * every root-position voicing. Empty when the chord has no voicing that sounds it whole. Only the
+   * voicings view lists them, so the list's order is fetched when first asked for.
    */
-  GetChordVoicings(rootNote: Note, chordType: string): ChordDiagram[] {
+  async GetChordVoicings(rootNote: Note, chordType: string): Promise<ChordDiagram[]> {
     const { box, ranked, engine } = this.chordAnswer(rootNote, chordType, true);
     if (!box || ranked.length === 0) return [];
-    return playerList(box, ranked, engine.IsStrummed);
+    const { playerList } = await import("./VoicingList");
+    const list = playerList(box, ranked, engine.IsStrummed);
+    for (const diagram of list) diagram.Capo = this.Capo;
+    return list;
   }
 
   /**
@@ -238,9 +289,7 @@ export class GuitarModel {
       ...(definition?.IntervalList ?? []).map((position) => pitchClass(position - 1 + rootNote)),
     ];
     const requiredNotes = ChordVoicings.RequiredNotes(rootNote, chordNotes);
-    const strings = this.GuitarStrings.slice(0, Math.min(this.NumberOfStrings, MAX_STRINGS)).filter(
-      (guitarString) => guitarString !== undefined,
-    );
+    const strings = [...this.chordStrings];
     const engine = new ChordVoicings(strings);
     const designFrets = design.FrettedStrings.slice(0, strings.length).map((fretted) => fretted?.Fret ?? -1);
     const kept = definition ? engine.Assess(designFrets, rootNote, allowedNotes, requiredNotes) : undefined;
@@ -295,7 +344,7 @@ export class GuitarModel {
     currentStringIndex: number,
     currentNoteIndex: number,
   ): FrettedNote | undefined {
-    const guitarString = this.GuitarStrings[currentStringIndex];
+    const guitarString = this.chordStrings[currentStringIndex];
     const fret = guitarString?.GetNoteFretPositions(chordNote, this.StartingFretPos)[0];
     if (fret === undefined) return undefined;
     if (fret >= this.StartingFretPos + this.MaximumChordPositionStretch) return undefined;

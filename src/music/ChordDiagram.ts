@@ -20,6 +20,9 @@ const INTERVAL_NAMES = ["1", "♭9", "9", "♭3", "3", "11", "♭5", "5", "♯5"
 // Above a diminished fifth, nine semitones is the diminished seventh, not a sixth.
 const DIMINISHED_SEVENTH = "♭♭7";
 
+// Roots chord charts spell with a flat (B♭, E♭, A♭); C♯ and F♯ keep their sharps.
+const FLAT_ROOTS: readonly Note[] = [Note.ASharp, Note.DSharp, Note.GSharp];
+
 /** One chord voicing: a fret or nothing for each of 12 string slots, slot 0 the bass-side string. */
 export class ChordDiagram {
   /** An empty slot is a string not played. */
@@ -41,6 +44,12 @@ export class ChordDiagram {
   /** A second barre higher up, laid by the ring finger (the A shape's). */
   SecondBarre: ChordBarre | undefined = undefined;
 
+  /**
+   * The fret a capo clamps, 0 for none. With a capo the frets count from it and the voicing is the player's
+   * shape there: the root is the chord that sounds, the shape is the chord the fingers make.
+   */
+  Capo = 0;
+
   /** The root's sharp name followed by the chord symbol ("C♯7"); empty without a definition. */
   get ChordName(): string {
     const definition = this.CurrentChordDefinition;
@@ -48,15 +57,51 @@ export class ChordDiagram {
     return NoteManager.GetNoteName(this.RootNote, true) + definition.SymbolName;
   }
 
-  /** The chord name, followed by what the voicing lacks when it is not the whole chord: "C♯aug9 (no ♭9)". */
+  /** The chord the shape makes, as if there were no capo: "G" for a G shape; the chord name without a capo. */
+  get ShapeName(): string {
+    const definition = this.CurrentChordDefinition;
+    if (!definition) return "";
+    return NoteManager.GetNoteName(pitchClass(this.RootNote - this.Capo), true) + definition.SymbolName;
+  }
+
+  /**
+   * The title a box is drawn with: the chord name and what it lacks ("C♯aug9 (no ♭9)"); with a capo, the
+   * chord that sounds as charts spell it ("B♭"), the shape beneath it being drawn apart.
+   */
+  get BoxTitle(): string {
+    if (this.Capo === 0) return this.Title;
+    const definition = this.CurrentChordDefinition;
+    if (!definition) return "";
+    const root = NoteManager.GetNoteName(this.RootNote, !FLAT_ROOTS.includes(this.RootNote));
+    return root + definition.SymbolName + this.lacking();
+  }
+
+  /** The line under a capo box's title that names the shape: "(G shape)"; empty without a capo. */
+  get ShapeLine(): string {
+    return this.Capo > 0 && this.CurrentChordDefinition ? `(${this.ShapeName} shape)` : "";
+  }
+
+  /**
+   * The chord name, followed by what the voicing lacks when it is not the whole chord: "C♯aug9 (no ♭9)".
+   * With a capo, the sounding chord, the shape and the capo: "B♭ (G shape), capo 3".
+   */
   get Title(): string {
-    if (this.MissingNotes.length === 0) return this.ChordName;
+    if (this.Capo > 0) {
+      if (!this.CurrentChordDefinition) return "";
+      return `${this.BoxTitle} ${this.ShapeLine}, capo ${this.Capo}`;
+    }
+    return this.ChordName + this.lacking();
+  }
+
+  // " (no ♭9)" for what the voicing lacks, empty for the whole chord.
+  private lacking(): string {
+    if (this.MissingNotes.length === 0) return "";
     const hasDiminishedFifth = this.CurrentChordDefinition?.ScaleIntervals[6] === true;
     const names = this.MissingNotes.map((note) => {
       const semitones = pitchClass(note - this.RootNote);
       return semitones === 9 && hasDiminishedFifth ? DIMINISHED_SEVENTH : INTERVAL_NAMES[semitones];
     });
-    return `${this.ChordName} (no ${names.join(", ")})`;
+    return ` (no ${names.join(", ")})`;
   }
 
   /** "C : x32010xxxxxx": the name, then each slot's fret or "x". */

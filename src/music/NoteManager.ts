@@ -53,6 +53,11 @@ const NOTE_BY_TEXT: ReadonlyMap<string, Note> = new Map(
   NOTE_PARSE_ROWS.flatMap(([note, texts]) => texts.map((text) => [text, note] as const)),
 );
 
+/** The note a text names exactly as the parsing table spells it, or undefined: the strict lookup outside input needs. */
+export function noteNamed(text: string): Note | undefined {
+  return NOTE_BY_TEXT.get(text);
+}
+
 /** Names, parsing and colours of the twelve pitch classes. */
 export class NoteManager {
   /** The display name: a letter for naturals, the sharp or flat name otherwise, the decimal text out of range. */

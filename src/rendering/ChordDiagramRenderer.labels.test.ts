@@ -73,14 +73,16 @@ describe("a title", () => {
   });
 });
 
+// every voicing of these chords that sits up the neck, four to a row in the grid
+const upTheNeckModel = new GuitarModel();
+const upTheNeck = [
+  ...(await upTheNeckModel.GetChordVoicings(0, "Maj")),
+  ...(await upTheNeckModel.GetChordVoicings(5, "Min7")),
+  ...(await upTheNeckModel.GetChordVoicings(8, "Dom7")),
+].filter((diagram) => diagram.BaseFret > 0);
+
 describe("the top fret's label", () => {
-  // every voicing of these chords that sits up the neck, four to a row in the grid
-  const model = new GuitarModel();
-  const upTheNeck = [
-    ...model.GetChordVoicings(0, "Maj"),
-    ...model.GetChordVoicings(5, "Min7"),
-    ...model.GetChordVoicings(8, "Dom7"),
-  ].filter((diagram) => diagram.BaseFret > 0);
+  const model = upTheNeckModel;
 
   it.each([
     ["without fingers", false, FrettingHandOrientation.Right],

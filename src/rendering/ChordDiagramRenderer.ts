@@ -15,12 +15,17 @@ import { ColorPreset } from "./ColorPreset";
 import { type BarrePlace, type BoxMarks, boxMarks, type MarkPlace, topFretLabelPlace } from "./chordBoxMarks";
 import { Generic2DRenderer } from "./Generic2DRenderer";
 import type { IGenericDrawingSurface } from "./IGenericDrawingSurface";
-import { sizeToFit } from "./textWidth";
+import { sizeToFit, textWidth } from "./textWidth";
 
 // Sizes of the small texts of a box: its top fret ("5fr"), a finger's number, the caption under it.
 const BASE_FRET_SIZE = 5;
 const FINGER_SIZE = 5;
 const CAPTION_SIZE = 5;
+// The shape beside a capo box's title ("B♭ (G shape)"): small, on the name's line, its foot on the name's; a
+// name too wide to leave it room has it below, clear of the open rings.
+const SHAPE_LINE_SIZE = 5;
+const SHAPE_LINE_GAP = 1.5;
+const SHAPE_LINE_DROP = 11;
 // Where a finger's number sits in its marker of diameter 8, from the marker box's corner.
 const FINGER_INSET_X = 2.4;
 const FINGER_INSET_Y = 1.2;
@@ -112,9 +117,18 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
   ): void {
     const { x, y } = layout.origin(index);
     // the title says what a voicing lacks when nothing on the instrument sounds the whole chord
-    const title = diagram.Title;
+    const title = diagram.BoxTitle;
     const titleSize = sizeToFit(title, TITLE_SIZE, layout.pitch - TITLE_GAP);
     g.DrawString(x, y, title, titleSize, this.DrawingColor);
+    // with a capo the title is the chord that sounds, and the shape the fingers make stands beneath it
+    const shapeLine = diagram.ShapeLine;
+    if (shapeLine) {
+      const beside = x + textWidth(title, titleSize) + SHAPE_LINE_GAP;
+      const fits = beside + textWidth(shapeLine, SHAPE_LINE_SIZE) <= x + layout.pitch - TITLE_GAP;
+      if (fits)
+        g.DrawString(beside, y + titleSize - SHAPE_LINE_SIZE, shapeLine, SHAPE_LINE_SIZE, this.DrawingColor);
+      else g.DrawString(x, y + SHAPE_LINE_DROP, shapeLine, SHAPE_LINE_SIZE, this.DrawingColor);
+    }
     const nutY = layout.nutY(index);
     this.drawNeck(g, x, nutY, layout, diagram.BaseFret > 0);
     if (diagram.BaseFret > 0) {

@@ -14,8 +14,12 @@ const frets = (diagram: ChordDiagram) =>
     .join("");
 
 /** The first of the engine's voicings of a chord in standard tuning that the test picks. */
-function voicing(root: Note, type: string, pick: (diagram: ChordDiagram) => boolean): ChordDiagram {
-  const found = new GuitarModel().GetChordVoicings(root, type).find(pick);
+async function voicing(
+  root: Note,
+  type: string,
+  pick: (diagram: ChordDiagram) => boolean,
+): Promise<ChordDiagram> {
+  const found = (await new GuitarModel().GetChordVoicings(root, type)).find(pick);
   if (!found) throw new Error(`no voicing of ${root} ${type} matches`);
   return found;
 }
@@ -30,9 +34,9 @@ function draw(diagrams: ChordDiagram[], options: Partial<ChordDiagramRenderer> =
   return surface;
 }
 
-describe("a box higher up the neck", () => {
-  const up = voicing(Note.C, "Maj", (diagram) => diagram.BaseFret === 8);
+const up = await voicing(Note.C, "Maj", (diagram) => diagram.BaseFret === 8);
 
+describe("a box higher up the neck", () => {
   it("has no nut, names its top fret beside the top fret line, and counts its rows from there", () => {
     const surface = draw([up]);
     expect(surface.lines().filter((line) => line.strokeThickness === 2)).toEqual([]);
@@ -51,8 +55,8 @@ describe("a box higher up the neck", () => {
     expect(rows).toEqual(wanted);
   });
 
-  it("keeps the nut and today's rows for a box from the nut", () => {
-    const open = voicing(Note.C, "Maj", (diagram) => frets(diagram) === "x32010");
+  it("keeps the nut and today's rows for a box from the nut", async () => {
+    const open = await voicing(Note.C, "Maj", (diagram) => frets(diagram) === "x32010");
     const surface = draw([open]);
     expect(surface.lines().filter((line) => line.strokeThickness === 2)).toHaveLength(1);
     expect(surface.texts().some((text) => text.text.endsWith("fr"))).toBe(false);
@@ -60,8 +64,8 @@ describe("a box higher up the neck", () => {
 });
 
 describe("fingering", () => {
-  it("is drawn only when asked for: the finger in each fretted marker, none in the rings", () => {
-    const c = voicing(Note.C, "Maj", (diagram) => frets(diagram) === "x32010");
+  it("is drawn only when asked for: the finger in each fretted marker, none in the rings", async () => {
+    const c = await voicing(Note.C, "Maj", (diagram) => frets(diagram) === "x32010");
     expect(
       draw([c])
         .texts()
@@ -73,8 +77,8 @@ describe("fingering", () => {
     expect(fingers.map((text) => text.text)).toEqual(["3", "2", "1"]);
   });
 
-  it("draws a barre as one bar across its strings, with no marker under it", () => {
-    const f = voicing(Note.F, "Maj", (diagram) => frets(diagram) === "133211");
+  it("draws a barre as one bar across its strings, with no marker under it", async () => {
+    const f = await voicing(Note.F, "Maj", (diagram) => frets(diagram) === "133211");
     expect(f.Barre).toEqual({ Fret: 1, FromString: 0, ToString: 5 });
     const surface = draw([f], { showFingering: true });
     // a bar between the outer strings' centres, ended by two round ends of a marker's radius
@@ -91,31 +95,34 @@ describe("fingering", () => {
   it.each([
     [false, 16],
     [true, 6],
-  ])("lays a barre on its own strings in either hand (left-handed %s: from x %i)", (leftHanded, reach) => {
-    // x35553: the barre lies on fret 3 across strings 1 to 5, leaving the low string out
-    const c = voicing(Note.C, "Maj", (diagram) => frets(diagram) === "x35553");
-    expect(c.Barre).toEqual({ Fret: 3, FromString: 1, ToString: 5 });
-    const model = new GuitarModel();
-    if (leftHanded) model.FrettingHand = 0;
-    const renderer = new ChordDiagramRenderer();
-    renderer.GuitarModel = model;
-    renderer.showFingering = true;
-    renderer.CurrentChordDiagrams = [c];
-    const surface = new RecordingSurface();
-    renderer.Render(surface);
-    // it reaches from its outer strings' centres less and plus a marker's radius, no further
-    const ends = surface
-      .ellipses()
-      .filter((shape) => shape.y === 55 && shape.fill === ColorPreset.Foreground);
-    expect(surface.rectangles().map((bar) => [bar.x, bar.w])).toEqual([[reach + 4, 40]]);
-    expect(Math.min(...ends.map((shape) => shape.x))).toBe(reach);
-    expect(Math.max(...ends.map((shape) => shape.x + shape.w))).toBe(reach + 48);
-  });
+  ])(
+    "lays a barre on its own strings in either hand (left-handed %s: from x %i)",
+    async (leftHanded, reach) => {
+      // x35553: the barre lies on fret 3 across strings 1 to 5, leaving the low string out
+      const c = await voicing(Note.C, "Maj", (diagram) => frets(diagram) === "x35553");
+      expect(c.Barre).toEqual({ Fret: 3, FromString: 1, ToString: 5 });
+      const model = new GuitarModel();
+      if (leftHanded) model.FrettingHand = 0;
+      const renderer = new ChordDiagramRenderer();
+      renderer.GuitarModel = model;
+      renderer.showFingering = true;
+      renderer.CurrentChordDiagrams = [c];
+      const surface = new RecordingSurface();
+      renderer.Render(surface);
+      // it reaches from its outer strings' centres less and plus a marker's radius, no further
+      const ends = surface
+        .ellipses()
+        .filter((shape) => shape.y === 55 && shape.fill === ColorPreset.Foreground);
+      expect(surface.rectangles().map((bar) => [bar.x, bar.w])).toEqual([[reach + 4, 40]]);
+      expect(Math.min(...ends.map((shape) => shape.x))).toBe(reach);
+      expect(Math.max(...ends.map((shape) => shape.x + shape.w))).toBe(reach + 48);
+    },
+  );
 });
 
 describe("a row of voicings", () => {
-  it("lays every box in one row when asked, with its caption under it", () => {
-    const voicings = new GuitarModel().GetChordVoicings(Note.C, "Maj").slice(0, 6);
+  it("lays every box in one row when asked, with its caption under it", async () => {
+    const voicings = (await new GuitarModel().GetChordVoicings(Note.C, "Maj")).slice(0, 6);
     const surface = draw(voicings, { boxesPerRow: Number.POSITIVE_INFINITY, captions: ["open", "barre 3"] });
     const titles = surface.texts().filter((text) => text.fontSize === 12);
     expect(titles.map((text) => [text.x, text.y])).toEqual(

@@ -44,13 +44,18 @@ export class DiagramDescriber {
     return parts.join("");
   }
 
-  /** One line per chord: its name, then the fret of each string from the bass side, "x" for a string not played. */
+  /**
+   * One line per chord: its name ("B♭ (G shape), capo 3" behind a capo), then the fret of each string from the
+   * bass side, "x" for a string not played.
+   */
   static DescribeChordDiagrams(diagrams: readonly ChordDiagram[], numberOfStrings: number): string[] {
     return diagrams.map((diagram) => {
       const frets = diagram.FrettedStrings.slice(0, numberOfStrings).map((fretted) =>
         fretted ? String(fretted.Fret) : "x",
       );
-      return `${diagram.ChordName || "No chord"}: ${frets.join(" ")}`;
+      // behind a capo a box names the chord that sounds, the shape played and the capo
+      const name = diagram.Capo > 0 ? diagram.Title : diagram.ChordName;
+      return `${name || "No chord"}: ${frets.join(" ")}`;
     });
   }
 }

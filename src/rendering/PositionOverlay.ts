@@ -4,6 +4,7 @@
 import type { GuitarModel } from "../guitar/GuitarModel";
 import { type PositionNote, type ScalePosition, scalePosition } from "../guitar/ScalePositions";
 import { ColorPreset } from "./ColorPreset";
+import { drawDimmedMarker } from "./capoDrawing";
 import type { IGenericDrawingSurface } from "./IGenericDrawingSurface";
 import type { FretboardLayout } from "./ScaleDiagramRenderer";
 
@@ -12,8 +13,6 @@ import type { FretboardLayout } from "./ScaleDiagramRenderer";
 const OUTLINE_WIDTH = 0.6;
 const OUTLINE_MARGIN = 1;
 const OUTLINE_MARGIN_Y = 0.5;
-// A dimmed marker is a small muted dot, so the shape stands out from the scale around it.
-const DIMMED_SIZE = 0.6;
 
 /** A position of the scale, with what the fretboard renderer draws for it besides its markers. */
 export class PositionOverlay implements ScalePosition {
@@ -65,15 +64,7 @@ export class PositionOverlay implements ScalePosition {
 
   /** A scale note outside the position, centred at (cx, cy): a small muted dot, with no label. */
   drawDimmedMarker(g: IGenericDrawingSurface, cx: number, cy: number, markerSize: number): void {
-    const size = markerSize * DIMMED_SIZE;
-    g.FillEllipse(
-      cx - size / 2,
-      cy - size / 2,
-      size,
-      size,
-      ColorPreset.MutedForeground,
-      ColorPreset.MutedForeground,
-    );
+    drawDimmedMarker(g, cx, cy, markerSize);
   }
 }
 

@@ -10,6 +10,7 @@ import { pitchClass } from "../music/pitchClass";
 import { NOTE_SEQUENCE_NOT_FOUND, type ScaleItem } from "../music/ScaleItem";
 import type { ColorValue } from "../util/ColorValue";
 import { ColorPreset } from "./ColorPreset";
+import { drawCapo, drawDimmedMarker } from "./capoDrawing";
 import { Generic2DRenderer } from "./Generic2DRenderer";
 import type { IGenericDrawingSurface } from "./IGenericDrawingSurface";
 import type { PositionOverlay } from "./PositionOverlay";
@@ -173,7 +174,7 @@ export interface MarkerPosition {
 
 /**
  * "E Minor scale on 6 String Guitar - Standard": the key as the sharps setting names it, the scale, the tuning,
- * and the position when one is drawn ("…, position 2").
+ * the capo when one is on ("…, capo 3") and the position when one is drawn ("…, position 2").
  */
 export function fretboardTitle(
   settings: CurrentAppSettings,
@@ -182,7 +183,8 @@ export function fretboardTitle(
   position?: number,
 ): string {
   const keyName = settings.ScaleManager.GetKeyName(settings.EnableDiagramNoteNamesSharp).trim();
-  const title = `${keyName} ${scale.Name.trim()} scale on ${tuning.Name.trim()}`;
+  const onTuning = `${keyName} ${scale.Name.trim()} scale on ${tuning.Name.trim()}`;
+  const title = settings.Capo > 0 ? `${onTuning}, capo ${settings.Capo}` : onTuning;
   return position ? `${title}, position ${position}` : title;
 }
 
@@ -297,6 +299,7 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     this.DrawFrets(numberOfStrings, g, ZERO_FRET_X, TOP_Y);
     this.Position?.drawOutline(g, layout);
     let reference = this.DrawGuitarStrings(numberOfStrings, g, OFFSET_X, layout.stringY(0));
+    if (settings.Capo > 0) drawCapo(g, layout, settings.Capo);
     if (settings.EnableFretNumbers) {
       reference = layout.listsY;
       this.DrawFretNumbers(layout.numberFrets, g, OFFSET_X + 5, reference, fontColor);
@@ -420,11 +423,17 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     const key = scaleManager.CurrentKey;
     const shift = lineX - ZERO_FRET_X;
     const position = this.Position;
+    const capo = settings.Capo;
     for (let fret = 0; fret <= layout.numberFrets; fret++) {
       const slot = pitchClass(fret - key + open);
       if (!mask[slot]) continue;
       const note = pitchClass(fret + open);
       const cx = layout.x(layout.markerX(fret) + shift);
+      // behind the capo nothing sounds: the scale's notes there are dimmed and unlabelled
+      if (fret < capo) {
+        drawDimmedMarker(g, cx, startY, layout.markerSize);
+        continue;
+      }
       const inPosition = position?.noteAt(s.StringNumber, fret);
       if (position && !inPosition) {
         position.drawDimmedMarker(g, cx, startY, layout.markerSize);
@@ -566,38 +575,6 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     const size = ScaleDiagramRenderer.BasicFontSizePt;
     g.DrawString(offsetX + 2, startY + NOTES_LINE, "Notes:", size, fontColor);
     g.DrawString(offsetX + 40, startY + NOTES_LINE, text, size, fontColor);
-  }
-
-  /**
-   * Every marker a Render would draw now, string by string from string 0 and fret by fret, with its centre:
-   * what a tap or the keyboard can point at. Empty without strings.
-   */
-  GetMarkerPositions(): MarkerPosition[] {
-    const model = this.GuitarModel as GuitarModel | undefined;
-    const layout = model ? FretboardLayout.of(model) : undefined;
-    if (!model || !layout) return [];
-    const scaleManager = model.GuitarModelSettings.ScaleManager;
-    const mask = scaleManager.CurrentScale.ScaleIntervals;
-    const key = scaleManager.CurrentKey;
-    const markers: MarkerPosition[] = [];
-    for (let stringIndex = 0; stringIndex < layout.numberOfStrings; stringIndex++) {
-      const open = model.GuitarStrings[stringIndex]?.OpenTuning.SelectedNote;
-      if (open === undefined) continue;
-      const y = layout.stringY(stringIndex);
-      for (let fret = 0; fret <= layout.numberFrets; fret++) {
-        const slot = pitchClass(fret - key + open);
-        if (!mask[slot]) continue;
-        markers.push({
-          stringIndex,
-          fret,
-          note: pitchClass(fret + open),
-          slot,
-          x: layout.x(layout.markerX(fret)),
-          y,
-        });
-      }
-    }
-    return markers;
   }
 
   /** The layout of the Render in progress, or the model's as it stands for a step called on its own. */

@@ -2,10 +2,13 @@
 // a control's change is a choice offered to the owner (one it refuses puts the control back), and every
 // change the owner keeps, from wherever it came, shows in its control. Nothing else reads these controls.
 import { byId } from "../shell/dom";
-import type { ChoiceLists, ListChoiceName, PlayerChoiceName, PlayerChoices, Players } from "./playerChoices";
+import type { ChoiceLists, ListChoiceName, PlayerChoiceName, Players } from "./playerChoices";
+
+/** The choices a control of their own shows; the custom tunings are kept by their editor. */
+type ControlledChoice = Exclude<PlayerChoiceName, "customTunings">;
 
 /** The control of each choice, by id. */
-export const CHOICE_CONTROLS: Readonly<Record<PlayerChoiceName, string>> = {
+export const CHOICE_CONTROLS: Readonly<Record<ControlledChoice, string>> = {
   key: "key",
   scale: "scale",
   tuning: "tuning",
@@ -17,7 +20,10 @@ export const CHOICE_CONTROLS: Readonly<Record<PlayerChoiceName, string>> = {
   chordFingers: "chordFingers",
   chordsPerRow: "chordsPerRow",
   position: "position",
+  capo: "capo",
 };
+
+const controlled = (name: PlayerChoiceName): name is ControlledChoice => name in CHOICE_CONTROLS;
 
 const LISTS: readonly ListChoiceName[] = ["key", "scale", "tuning", "chords"];
 
@@ -46,10 +52,10 @@ const SELECT_NUMBER: ControlValue = {
   },
 };
 
-function controlValue(name: PlayerChoiceName): ControlValue {
+function controlValue(name: ControlledChoice): ControlValue {
   if (name === "flats" || name === "noteColours" || name === "leftHanded" || name === "chordFingers")
     return CHECKBOX;
-  return name === "position" ? SELECT_NUMBER : SELECT_TEXT;
+  return name === "position" || name === "capo" ? SELECT_NUMBER : SELECT_TEXT;
 }
 
 /** Fills a list with its entries, leaving any it already holds. */
@@ -68,7 +74,7 @@ export function fillChoiceLists(choices: Players, lists: ChoiceLists): void {
 
 /** Shows every choice of the owner in its control. */
 export function showChoices(choices: Players): void {
-  for (const name of Object.keys(CHOICE_CONTROLS) as PlayerChoiceName[]) {
+  for (const name of Object.keys(CHOICE_CONTROLS) as ControlledChoice[]) {
     const control = byId(CHOICE_CONTROLS[name]);
     if (control) controlValue(name).show(control, choices.get(name));
   }
@@ -79,7 +85,7 @@ export function showChoices(choices: Players): void {
  * the controls. The owner hears the control before anything else that listens to the page.
  */
 export function bindChoiceControls(choices: Players): void {
-  for (const name of Object.keys(CHOICE_CONTROLS) as (keyof PlayerChoices)[]) {
+  for (const name of Object.keys(CHOICE_CONTROLS) as ControlledChoice[]) {
     const control = byId(CHOICE_CONTROLS[name]);
     if (!control) continue;
     const { read, show } = controlValue(name);
@@ -88,6 +94,7 @@ export function bindChoiceControls(choices: Players): void {
     });
   }
   choices.listen(({ name, value }) => {
+    if (!controlled(name)) return;
     const control = byId(CHOICE_CONTROLS[name]);
     if (control) controlValue(name).show(control, value);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CurrentAppSettings } from "../../guitar/CurrentAppSettings";
+import { customTuning, FIRST_CUSTOM_TUNING_ID } from "../../guitar/CustomTuning";
 import { GuitarModel } from "../../guitar/GuitarModel";
 import { type ChoiceChange, ChoiceOwner, countRule, listRule, switchRule } from "./choices";
 import { ChoiceLists, type PlayerChoices, playerChoices } from "./playerChoices";
@@ -98,6 +99,8 @@ describe("the player's choices", () => {
       chordFingers: false,
       chordsPerRow: "4",
       position: 0,
+      capo: 0,
+      customTunings: [],
     });
   });
 
@@ -138,5 +141,61 @@ describe("the player's choices", () => {
     choices.set("position", 2);
     choices.set("scale", "Pentatonic Minor (Blues)");
     expect(choices.get("position")).toBe(2);
+  });
+});
+
+describe("the capo and the custom tunings among the player's choices", () => {
+  const withCustom = () => {
+    const settings = new CurrentAppSettings();
+    const lists = new ChoiceLists(settings, new GuitarModel(settings));
+    settings.CustomTunings = [
+      customTuning({ name: "DADGAD", pitches: ["D2", "A2", "D3", "G3", "A3", "D4"] }, FIRST_CUSTOM_TUNING_ID),
+      customTuning(
+        { name: "Down", pitches: ["E♭2", "A♭2", "D♭3", "G♭3", "B♭3", "E♭4"] },
+        FIRST_CUSTOM_TUNING_ID + 1,
+      ),
+    ];
+    return { lists, choices: playerChoices(lists) };
+  };
+
+  it.each([[0], [3], [12]])("takes a capo at fret %i", (fret) => {
+    expect(withCustom().choices.set("capo", fret)).toBe(true);
+  });
+
+  it.each([[13], [-1], [2.5], ["3"]])("refuses a capo of %j", (fret) => {
+    expect(withCustom().choices.set("capo", fret)).toBe(false);
+  });
+
+  it("lists the custom tunings after the catalogue and takes them as tunings", () => {
+    const { lists, choices } = withCustom();
+    expect(lists.values("tuning").slice(11)).toEqual(["DADGAD", "Down"]);
+    expect(choices.set("tuning", "DADGAD")).toBe(true);
+    expect(choices.set("tuning", "Open G")).toBe(false);
+  });
+
+  it.each([
+    ["6 String Guitar - Drop-D", "6 String Guitar - Drop-D"],
+    ["DADGAD", "D2 A2 D3 G3 A3 D4"],
+    ["Down", "D♯2 G♯2 C♯3 F♯3 A♯3 D♯4"],
+  ])("writes the tuning %s in a link as %s, and reads it back", (tuning, written) => {
+    const { lists } = withCustom();
+    expect(lists.tuningLinkValue(tuning)).toBe(written);
+    expect(lists.tuningOfLinkValue(written)).toBe(tuning);
+  });
+
+  it("reads no tuning from a link value no tuning has", () => {
+    expect(withCustom().lists.tuningOfLinkValue("D2 A2 D3 G3 A3 E4")).toBeUndefined();
+  });
+
+  it("takes a list of custom tunings as data and refuses anything else", () => {
+    const { choices } = withCustom();
+    expect(choices.set("customTunings", [{ name: "Mine", pitches: ["E2", "A2", "D3", "G3"] }])).toBe(true);
+    expect(choices.set("customTunings", "DADGAD")).toBe(false);
+    expect(
+      choices.set(
+        "customTunings",
+        Array.from({ length: 31 }, () => ({ name: "x", pitches: [] })),
+      ),
+    ).toBe(false);
   });
 });

@@ -2,6 +2,7 @@
 // had picked them; from then on, and from the player's first choice on, the hash follows every choice. A
 // value counts only when its list offers it, and it is only ever handed to the owner of the choices.
 
+import { GuitarModel } from "../../guitar/GuitarModel";
 import { CHORDS_PER_ROW_OPTIONS, MARKER_LABEL_OPTIONS } from "../session/displayOptions";
 import { goToScreen, menuScreens, onScreenLink, shownScreen } from "../shell/screens";
 import { isLinkArrival } from "./linkArrival";
@@ -28,8 +29,11 @@ interface PageChoice {
   apply(value: string): void;
 }
 
+// the custom tunings are kept, never linked: a link carries the one chosen by its pitches
+type LinkedChoice = Exclude<PlayerChoiceName, "customTunings">;
+
 // the hash's key of each of the player's choices
-const CHOICE_OF_KEY: Readonly<Record<string, PlayerChoiceName>> = {
+const CHOICE_OF_KEY: Readonly<Record<string, LinkedChoice>> = {
   key: "key",
   scale: "scale",
   tuning: "tuning",
@@ -41,15 +45,11 @@ const CHOICE_OF_KEY: Readonly<Record<string, PlayerChoiceName>> = {
   fingers: "chordFingers",
   perrow: "chordsPerRow",
   pos: "position",
+  capo: "capo",
 };
 
 /** A choice the owner holds, in the link's words: a switch is on or off, the position its number. */
-function ownedChoice(
-  row: ShareKey,
-  name: PlayerChoiceName,
-  choices: Players,
-  lists: ChoiceLists,
-): PageChoice {
+function ownedChoice(row: ShareKey, name: LinkedChoice, choices: Players, lists: ChoiceLists): PageChoice {
   if (name === "flats" || name === "noteColours" || name === "leftHanded" || name === "chordFingers") {
     const [on, off] = SWITCH_VALUES;
     return {
@@ -59,13 +59,23 @@ function ownedChoice(
       apply: (value) => void choices.set(name, value === on),
     };
   }
-  if (name === "position") {
+  if (name === "position" || name === "capo") {
+    const most = () =>
+      name === "capo" ? GuitarModel.HighestCapoFret : lists.positions(choices.get("scale"));
     return {
       row,
-      offered: () =>
-        Array.from({ length: lists.positions(choices.get("scale")) + 1 }, (_, number) => String(number)),
+      offered: () => Array.from({ length: most() + 1 }, (_, number) => String(number)),
       read: () => String(choices.get(name)),
       apply: (value) => void choices.set(name, Number(value)),
+    };
+  }
+  if (name === "tuning") {
+    // a custom tuning travels by its pitches, which the opening app may know under a name of its own
+    return {
+      row,
+      offered: () => lists.values(name).map((tuning) => lists.tuningLinkValue(tuning)),
+      read: () => lists.tuningLinkValue(choices.get(name)),
+      apply: (value) => void choices.set(name, lists.tuningOfLinkValue(value)),
     };
   }
   return {

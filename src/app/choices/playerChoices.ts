@@ -2,11 +2,13 @@
 // list's values and words come from the catalogues, so a value no list has is never held. DOM-free: the page's
 // controls are bound to it elsewhere.
 import type { CurrentAppSettings } from "../../guitar/CurrentAppSettings";
-import type { GuitarModel } from "../../guitar/GuitarModel";
+import type { CustomTuningRecord } from "../../guitar/CustomTuning";
+import { GuitarModel } from "../../guitar/GuitarModel";
 import { positionCount } from "../../guitar/positionCount";
 import { ChordDefinition } from "../../music/ChordDefinition";
 import { ChordGroup } from "../../music/ChordGroup";
 import { NoteManager } from "../../music/NoteManager";
+import { pitchName } from "../../music/pitchNames";
 import { KEY_CHORD_GROUP } from "../session/DiagramSession";
 import {
   type ChordsPerRow,
@@ -33,6 +35,10 @@ export interface PlayerChoices {
   chordsPerRow: ChordsPerRow;
   /** The neck's position of the scale: 0 for all of it, then 1 to the scale's count. */
   position: number;
+  /** The fret the capo clamps, 0 for none. */
+  capo: number;
+  /** The player's own tunings, in the order the Tuning list shows them after the catalogue. */
+  customTunings: readonly CustomTuningRecord[];
 }
 
 export type PlayerChoiceName = keyof PlayerChoices;
@@ -66,7 +72,8 @@ export class ChoiceLists {
     const same = (value: string) => [value, value] as const;
     if (name === "key") return NoteManager.NoteNames.map(same);
     if (name === "scale") return this.settings.ScaleManager.GetScaleNameList().map(same);
-    if (name === "tuning") return this.settings.TuningManager.GetTuningNameList().map(same);
+    if (name === "tuning")
+      return [...this.settings.TuningManager.GetTuningNameList(), ...this.customNames()].map(same);
     return [
       ...[POPULAR, ...this.model.GetAllChordDefinitions()].map(
         (chord) => [chord.ShortName, chord.Name] as const,
@@ -77,6 +84,23 @@ export class ChoiceLists {
 
   values(name: ListChoiceName): string[] {
     return this.entries(name).map(([value]) => value);
+  }
+
+  // the custom tunings after the catalogue: the kept ones, then a link's tuning not kept
+  private customNames(): string[] {
+    return this.settings.CustomTunings.map((tuning) => tuning.Name);
+  }
+
+  /** How a link writes a tuning: a catalogue one by its name, a custom one by its pitches ("D2 A2 D3 G3 A3 D4"). */
+  tuningLinkValue(tuning: string): string {
+    const custom = this.settings.CustomTunings.find((entry) => entry.Name === tuning);
+    return custom ? custom.TuningNotes.map(pitchName).join(" ") : tuning;
+  }
+
+  /** The tuning a link's value names: a catalogue name, or the first custom tuning of those pitches. */
+  tuningOfLinkValue(value: string): string | undefined {
+    if (this.settings.TuningManager.GetTuning(value)) return value;
+    return this.settings.CustomTunings.find((entry) => this.tuningLinkValue(entry.Name) === value)?.Name;
   }
 
   /** The words a list shows for a value; "" for one it lacks. */
@@ -90,6 +114,14 @@ export class ChoiceLists {
     return scale ? positionCount(scale) : 0;
   }
 }
+
+/** The most custom tunings kept. */
+const MOST_TUNINGS = 30;
+
+// A list of kept tunings: each name and pitch is checked in full where a list is read or made (the stored
+// record, the editor), which this need not repeat.
+const isTuningList = (value: unknown): value is readonly CustomTuningRecord[] =>
+  Array.isArray(value) && value.length <= MOST_TUNINGS;
 
 /**
  * The one owner of the player's choices, at the start's values. A change of scale takes the position back to
@@ -119,6 +151,8 @@ export function playerChoices(lists: ChoiceLists): Players {
     chordFingers: switchRule(DEFAULT_DISPLAY_OPTIONS.chordFingers),
     chordsPerRow: perRow,
     position: countRule(0, () => lists.positions(owner?.get("scale") ?? START_CHOICES.scale)),
+    capo: countRule(0, () => GuitarModel.HighestCapoFret),
+    customTunings: { initial: [], accepts: isTuningList },
   });
   const choices = owner;
   choices.on(["scale"], () => {

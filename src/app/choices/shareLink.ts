@@ -35,6 +35,7 @@ const SHARE_ROWS: readonly (readonly [string, string, ChoiceKind, boolean])[] = 
   ["perrow", "chordsPerRow", "option", false],
   ["frets", "namer-frets", "text", false],
   ["pos", "position", "option", false],
+  ["capo", "capo", "option", false],
 ];
 
 /** A text field's value in the hash: a short line of frets, digits, x and separators only. */

@@ -3,6 +3,7 @@
 import { SILENT, writeFretLine } from "../../guitar/fretLine";
 import type { ChordDiagram } from "../../music/ChordDiagram";
 import type { DiagramSession } from "../session/DiagramSession";
+import { retryOnce } from "../shell/reloadOffer";
 import { goToScreen } from "../shell/screens";
 import { drawingIn, pointInDrawing } from "./drawingPoint";
 import { surfaceIn } from "./surfaceFactory";
@@ -45,8 +46,10 @@ function nameFirstVoicing(session: DiagramSession): void {
   const field = document.getElementById("namer-frets");
   if (first && field instanceof HTMLInputElement) {
     const strings = session.model.NumberOfStrings;
+    // the namer counts frets from the nut; a voicing behind a capo counts them from the capo
+    const capo = session.model.Capo;
     field.value = writeFretLine(
-      first.FrettedStrings.slice(0, strings).map((fretted) => fretted?.Fret ?? SILENT),
+      first.FrettedStrings.slice(0, strings).map((fretted) => (fretted ? fretted.Fret + capo : SILENT)),
     );
     field.dispatchEvent(new Event("input", { bubbles: true }));
     field.dispatchEvent(new Event("change", { bubbles: true }));
@@ -168,12 +171,15 @@ function draw(session: DiagramSession, view: HTMLDialogElement): void {
 }
 
 /** Opens the view for a chord of the grid, on the current tuning and in the current hand. */
-export function openChordExplorer(session: DiagramSession, request: ExplorerRequest): void {
+export async function openChordExplorer(session: DiagramSession, request: ExplorerRequest): Promise<void> {
   const definition = request.diagram.CurrentChordDefinition;
   if (!definition) return;
   const view = viewElement();
   wire(session, view);
-  const voicings = session.model.GetChordVoicings(request.diagram.RootNote, definition.ShortName);
+  // the list's order is fetched at the first opening: asked for once more, then the page offers the reload
+  const voicings = await retryOnce(() =>
+    session.model.GetChordVoicings(request.diagram.RootNote, definition.ShortName),
+  )();
   shown = { request, voicings, count: Math.min(voicings.length, FIRST_VOICINGS) };
   const title = view.querySelector("h3");
   if (title) title.textContent = headingOf(request.diagram, request.numeral);

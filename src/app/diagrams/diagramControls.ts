@@ -2,8 +2,6 @@
 // that name what they point at, and the zoom. The handling of taps, keys and zoom is loaded at the first
 // touch of a drawing or a zoom button, so a player who only looks never downloads it.
 import { FrettingHandOrientation } from "../../guitar/FrettingHandOrientation";
-import type { ChordDiagram } from "../../music/ChordDiagram";
-import type { MarkerPosition } from "../../rendering/ScaleDiagramRenderer";
 import { wireDisplayControls } from "../choices/displayControls";
 import type { Players } from "../choices/playerChoices";
 import type { DiagramSession } from "../session/DiagramSession";
@@ -11,6 +9,7 @@ import { byId } from "../shell/dom";
 import { onFirstUse } from "../shell/onFirstUse";
 import { retryOnce } from "../shell/reloadOffer";
 import { followChordFrame } from "./chordFrameWidth";
+import type { WiredDiagrams } from "./diagramWiring";
 import type { ZoomTarget } from "./zoomControls";
 import { restoreZooms } from "./zoomMemory";
 
@@ -55,6 +54,8 @@ function keepToolbarWithScreen(screens: readonly HTMLElement[]): void {
   }
 }
 
+const labelsInView = retryOnce(() => import("./labelsInView"));
+
 /**
  * Each diagram starts at its kept zoom; the neck's labels follow the part of it in view; and a choice clears
  * the info lines, which would otherwise speak of the drawing before it.
@@ -94,81 +95,6 @@ function keepViewSteady(
   });
 }
 
-const load = retryOnce(() =>
-  Promise.all([
-    import("./fretboardTaps"),
-    import("./chordTaps"),
-    import("./zoomControls"),
-    import("../session/diagramPoints"),
-  ]),
-);
-const explorer = retryOnce(() => import("./chordExplorer"));
-const labelsInView = retryOnce(() => import("./labelsInView"));
-
-/** The drawings' taps, keys and zoom, wired at their first use; tells the shell's redraws to them. */
-async function wireTapsAndZoom(
-  session: DiagramSession,
-  hooks: DiagramControlHooks,
-  { fretboard, chords, chordFrame }: { fretboard: HTMLElement; chords: HTMLElement; chordFrame: HTMLElement },
-  targets: ZoomTarget[],
-): Promise<DiagramControls> {
-  const [{ wireFretboardTaps }, { wireChordTaps }, { wireZoom }, { pitchOf }] = await load();
-  const fretboardTaps = wireFretboardTaps(session, fretboard, byId("noteInfo"), {
-    onMarker: (marker) => {
-      const pitch = pitchOf(session, marker.stringIndex, marker.fret);
-      if (pitch) hooks.soundPitch?.(pitch.NoteFrequency);
-    },
-    // the note is rendered while the finger is down, so the tap's sound starts at once
-    ...(hooks.preparePitch
-      ? {
-          onPress: (marker: MarkerPosition) => {
-            const pitch = pitchOf(session, marker.stringIndex, marker.fret);
-            if (pitch) hooks.preparePitch?.(pitch.NoteFrequency);
-          },
-        }
-      : {}),
-  });
-  // a strum crosses the strings from the bass side, the way a pick does
-  const pitchesOf = (diagram: ChordDiagram) => {
-    const strings = session.model.NumberOfStrings;
-    return diagram.FrettedStrings.slice(0, strings).flatMap((fretted, stringIndex) => {
-      const pitch = fretted ? pitchOf(session, stringIndex, fretted.Fret) : undefined;
-      return pitch ? [pitch.NoteFrequency] : [];
-    });
-  };
-  const strum = (diagram: ChordDiagram) => hooks.strumPitches?.(pitchesOf(diagram));
-  const chordTaps = wireChordTaps(session, chordFrame, chords, byId("chordInfo"), {
-    ...(hooks.preparePitch
-      ? {
-          onChordPress: (diagram: ChordDiagram) => {
-            for (const frequency of pitchesOf(diagram)) hooks.preparePitch?.(frequency);
-          },
-        }
-      : {}),
-    onChord: (diagram, index) => {
-      strum(diagram);
-      // the box's chord opens with all its voicings
-      const numeral = session.chordNumerals[index];
-      void explorer()
-        .then(({ openChordExplorer }) =>
-          openChordExplorer(session, {
-            diagram,
-            returnFocus: () => chordTaps.returnTo(index),
-            ...(numeral ? { numeral } : {}),
-            ...(hooks.strumPitches ? { strum } : {}),
-          }),
-        )
-        .catch(() => undefined);
-    },
-  });
-  wireZoom(session, targets);
-  return {
-    fretboardRedrawn: () => fretboardTaps.redrawn(),
-    chordGridRedrawn: () => chordTaps.redrawn(),
-    markFretboard: (stringIndex, fret) => fretboardTaps.mark(stringIndex, fret),
-  };
-}
-
 /** Wires the display group at once, and taps, keys and zoom at their first use. */
 export function wireDiagramControls(
   session: DiagramSession,
@@ -187,15 +113,11 @@ export function wireDiagramControls(
     wasLeftHanded = leftHanded;
   });
 
-  const redrawn = { fretboard: () => undefined, chords: () => undefined } as Record<
-    "fretboard" | "chords",
-    () => void
-  >;
-  let mark: ((stringIndex?: number, fret?: number) => void) | undefined;
+  let wired: WiredDiagrams | undefined;
   const controls: DiagramControls = {
-    fretboardRedrawn: () => redrawn.fretboard(),
-    chordGridRedrawn: () => redrawn.chords(),
-    markFretboard: (stringIndex, fret) => mark?.(stringIndex, fret),
+    fretboardRedrawn: () => wired?.fretboardRedrawn(),
+    chordGridRedrawn: () => wired?.chordGridRedrawn(),
+    markFretboard: (stringIndex, fret) => wired?.mark(stringIndex, fret),
   };
   const fretboard = byId("scale-diagram-container");
   const fretboardFrame = byId("diagram-scrollwrapper");
@@ -207,8 +129,8 @@ export function wireDiagramControls(
   if (!fretboard || !fretboardFrame || !chords || !chordFrame || !scales || !chordScreen || !toolbar)
     return controls;
   keepToolbarWithScreen([scales, chordScreen]);
-  keepViewSteady(session, choices, fretboard, { fretboard: fretboardFrame, chords: chordFrame }, controls);
   followChordFrame(session, chordFrame, hooks.isChordGridShown, hooks.redrawChords);
+  keepViewSteady(session, choices, fretboard, { fretboard: fretboardFrame, chords: chordFrame }, controls);
 
   const targets: ZoomTarget[] = [
     {
@@ -220,20 +142,19 @@ export function wireDiagramControls(
     },
     { kind: "chords", screen: chordScreen, frame: chordFrame, container: chords, redraw: hooks.redrawChords },
   ];
+  const load = retryOnce(() => import("./diagramWiring"));
   let wiring: Promise<void> | undefined;
   // a wiring that failed to load is tried again at the next touch
   const wire = () => {
-    wiring ??= wireOnce().catch((error: unknown) => {
-      wiring = undefined;
-      throw error;
-    });
+    wiring ??= load()
+      .then(({ wireDiagrams }) => {
+        wired = wireDiagrams(session, hooks, { fretboard, chordFrame, chords, targets });
+      })
+      .catch((error: unknown) => {
+        wiring = undefined;
+        throw error;
+      });
     return wiring;
-  };
-  const wireOnce = async () => {
-    const wired = await wireTapsAndZoom(session, hooks, { fretboard, chords, chordFrame }, targets);
-    redrawn.fretboard = wired.fretboardRedrawn;
-    redrawn.chords = wired.chordGridRedrawn;
-    mark = wired.markFretboard;
   };
   onFirstUse([fretboardFrame, chordFrame, toolbar], wire);
   // a build that sounds a tap wires it all at once: the first tap sounds without waiting, and a scale played

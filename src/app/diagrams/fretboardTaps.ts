@@ -1,5 +1,6 @@
 // Taps, clicks and the keyboard on the fretboard: the marker under the finger comes from the session's
 // layout, and a line under the frame (read out politely) tells what it is.
+import { markerPositions } from "../../rendering/markerPositions";
 import type { DiagramSession } from "../session/DiagramSession";
 import { describeMarker, type MarkerPosition, markerAt } from "../session/diagramPoints";
 import { ARROWS, type DiagramTapHooks } from "./diagramTaps";
@@ -40,9 +41,9 @@ class NeckFocus {
   /** The marker drawn now on a string's fret, if any. */
   find(stringIndex: number | undefined, fret: number | undefined): MarkerPosition | undefined {
     if (stringIndex === undefined) return undefined;
-    return this.session.scaleRenderer
-      .GetMarkerPositions()
-      .find((marker) => marker.stringIndex === stringIndex && marker.fret === fret);
+    return markerPositions(this.session.scaleRenderer).find(
+      (marker) => marker.stringIndex === stringIndex && marker.fret === fret,
+    );
   }
 
   /** Rings a marker, or none. */
@@ -71,7 +72,7 @@ function wireNeckKeys(
     if (!session.isFretboardDrawn) return;
     const focused = neck.focused;
     if (ARROWS.has(event.key)) {
-      const markers = session.scaleRenderer.GetMarkerPositions();
+      const markers = markerPositions(session.scaleRenderer);
       const current = focused && neck.find(focused.stringIndex, focused.fret);
       const next = nextMarker(markers, current, event.key);
       if (!next) return;

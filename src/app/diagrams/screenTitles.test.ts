@@ -36,4 +36,12 @@ describe("the chord grid's title", () => {
     model.SetTuning("4 String Mandolin - Standard");
     expect(chordScreenTitle(model, "Maj")).toBe("Major chords · 4 String Mandolin - Standard");
   });
+
+  it("names the capo after the tuning while one is on", () => {
+    const model = new GuitarModel(new CurrentAppSettings());
+    model.SetCapo(3);
+    expect(chordScreenTitle(model, "popular")).toBe("Popular chords · 6 String Guitar - Standard · capo 3");
+    model.SetCapo(0);
+    expect(chordScreenTitle(model, "popular")).toBe("Popular chords · 6 String Guitar - Standard");
+  });
 });

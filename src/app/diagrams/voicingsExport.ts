@@ -39,7 +39,12 @@ export function voicingsPicture(session: DiagramSession, shown: ShownVoicings): 
     Math.sqrt(CANVAS_MAX_AREA_PX / (layout.width * height)) * 0.999,
   );
   return {
-    nameWords: [shown.diagram.ChordName, "voicings", session.settings.CurrentTuning?.Name ?? ""],
+    nameWords: [
+      shown.diagram.ChordName,
+      "voicings",
+      session.settings.CurrentTuning?.Name ?? "",
+      ...(session.model.Capo > 0 ? ["capo", String(session.model.Capo)] : []),
+    ],
     title: heading,
     size: { width: layout.width, height },
     ...(pngFactor < PNG_FACTOR ? { pngFactor } : {}),

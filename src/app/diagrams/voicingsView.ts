@@ -17,13 +17,17 @@ export function describeVoicing(diagram: ChordDiagram, strings: number): string 
   return `${line}, fingers ${fingers.join(" ")}`;
 }
 
-/** The view's heading: "C: C E G", with the numeral first in a key's grid ("vi · C♯m: C♯ E G♯"). */
+/**
+ * The view's heading: "C: C E G", with the numeral first in a key's grid ("vi · C♯m: C♯ E G♯"); behind a capo
+ * "B♭ (G shape), capo 3: A♯ D F".
+ */
 export function headingOf(diagram: ChordDiagram, numeral: string | undefined): string {
   const definition = diagram.CurrentChordDefinition;
   const notes = (definition?.IntervalList ?? []).map((position) =>
     NoteManager.GetNoteName(pitchClass(position - 1 + diagram.RootNote), true),
   );
-  const name = `${diagram.ChordName}: ${notes.join(" ")}`;
+  // behind a capo: the chord that sounds, the shape played and the capo
+  const name = `${diagram.Capo > 0 ? diagram.Title : diagram.ChordName}: ${notes.join(" ")}`;
   return numeral ? `${numeral} · ${name}` : name;
 }
 

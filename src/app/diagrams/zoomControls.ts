@@ -3,7 +3,8 @@
 // point under the fingers, or the frame's middle, where it was.
 
 import type { DiagramKind, DiagramSession } from "../session/DiagramSession";
-import { fitZoom, stepZoom, ZOOM_LEVELS } from "../session/zoom";
+import { ZOOM_LEVELS } from "../session/zoom";
+import { fitZoom, stepZoom } from "../session/zoomSteps";
 import { drawingIn, pointInDrawing, scrollerOf } from "./drawingPoint";
 import { keepZoom, ZOOMED_CLASS } from "./zoomMemory";
 

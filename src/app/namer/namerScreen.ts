@@ -1,7 +1,6 @@
 // The Name a Chord screen: a blank chord box of the current tuning to tap frets on, a line to type the same
 // shape in, and the shape's names best first with their tones. Loaded when the screen is first opened; the
 // line in the field is the shape, so the share link and the field never disagree.
-import "./namer.css";
 import { FrettingHandOrientation } from "../../guitar/FrettingHandOrientation";
 import { tappedShape, writeFretLine } from "../../guitar/fretLine";
 import { ChordNamerRenderer } from "../../rendering/ChordNamerRenderer";

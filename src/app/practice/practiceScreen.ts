@@ -1,6 +1,5 @@
 // The Practice screen: a round of ten questions on the current tuning, key, scale, flats and hand, answered
 // on the neck or with buttons, by touch, by keyboard or with a screen reader. Loaded at the screen's first visit.
-import "./practice.css";
 import { LISTENING_MODES, type PracticeMode } from "../../guitar/PracticeRound";
 import type { PracticeHooks } from "./practiceHooks";
 import { PracticeRounds } from "./practiceRounds";

@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { FrettingHandOrientation } from "../../guitar/FrettingHandOrientation";
+import { markerPositions } from "../../rendering/markerPositions";
 import { positionOverlay } from "../../rendering/PositionOverlay";
 import { RecordingSurface } from "../../rendering/RecordingSurface";
-import { type DiagramKind, DiagramSession, type SurfaceSize } from "./DiagramSession";
-import { describeMarker } from "./diagramPoints";
+import { type DiagramKind, DiagramSession, loadKeyChords, type SurfaceSize } from "./DiagramSession";
+import { chordPitchOf, describeChordDiagram, describeMarker } from "./diagramPoints";
 import { chordExportSize, exportChords, exportFretboard, fretboardExportSize } from "./sessionExport";
 
 const STANDARD = "6 String Guitar - Standard";
@@ -142,6 +143,8 @@ describe("a redraw through the session", () => {
 });
 
 describe("the chords of the key", () => {
+  beforeAll(loadKeyChords);
+
   const names = (session: DiagramSession) => session.CurrentChordDiagrams.map((diagram) => diagram.ChordName);
 
   it("draws a seven-note key's triads, then its seventh chords from a new row, with their numerals", () => {
@@ -321,9 +324,35 @@ describe("a position of the scale", () => {
     const { session } = recordingSession();
     session.setFretboardPosition(1, positionOverlay);
     session.drawFretboard(PENTATONIC);
-    const marker = session.scaleRenderer
-      .GetMarkerPositions()
-      .find((m) => m.stringIndex === stringIndex && m.fret === fret);
+    const marker = markerPositions(session.scaleRenderer).find(
+      (m) => m.stringIndex === stringIndex && m.fret === fret,
+    );
     expect(marker && describeMarker(session, marker)).toBe(text);
+  });
+});
+
+describe("a capo in the session", () => {
+  it.each([
+    [0, 2, "String 6, fret 2: behind the capo"],
+    [0, 3, "String 6, fret 3: G2 · ♭3 of E Minor"],
+    [5, 0, "String 1, fret 0: behind the capo"],
+  ])("a tap on string slot %i, fret %i, behind capo 3 reads %s", (stringIndex, fret, text) => {
+    const { session } = recordingSession();
+    session.model.SetCapo(3);
+    session.drawFretboard(DEFAULTS);
+    const marker = markerPositions(session.scaleRenderer).find(
+      (m) => m.stringIndex === stringIndex && m.fret === fret,
+    );
+    expect(marker && describeMarker(session, marker)).toBe(text);
+  });
+
+  it("reads a box with the chord that sounds, its shape and the capo, and sounds the box's frets above the capo", () => {
+    const { session } = recordingSession();
+    session.model.SetCapo(3);
+    session.drawChords({ ...DEFAULTS, chords: "major" });
+    const bFlat = session.CurrentChordDiagrams[1];
+    expect(bFlat && describeChordDiagram(session, bFlat)).toBe("B♭ (G shape), capo 3: A♯ D F · 3 2 0 0 0 3");
+    // the G shape's low string at box fret 3 sounds fret 6: B♭2
+    expect(chordPitchOf(session, 0, 3)?.NoteFrequency).toBeCloseTo(116.54, 2);
   });
 });

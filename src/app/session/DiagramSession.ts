@@ -29,7 +29,7 @@ import {
 import type { Drawing, PositionShaper, Selection } from "./sessionTypes";
 import { clampZoom, ZOOM_LEVELS } from "./zoom";
 
-export { KEY_CHORD_GROUP } from "./chordSet";
+export { hasKeyChords, KEY_CHORD_GROUP, loadKeyChords } from "./chordSet";
 export * from "./sessionSurfaces";
 export type { Drawing, PositionShaper, Selection } from "./sessionTypes";
 

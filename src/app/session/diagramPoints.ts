@@ -7,6 +7,7 @@ import { NoteManager } from "../../music/NoteManager";
 import { pitchAt } from "../../music/pitchNames";
 import { type ChordGridLayout, STRING_SPACING } from "../../rendering/ChordGridLayout";
 import { DiagramDescriber } from "../../rendering/DiagramDescriber";
+import { markerPositions } from "../../rendering/markerPositions";
 import type { MarkerPosition } from "../../rendering/ScaleDiagramRenderer";
 import type { DiagramSession } from "./DiagramSession";
 
@@ -29,7 +30,7 @@ export function markerAt(session: DiagramSession, x: number, y: number): MarkerP
   const reach = session.settings.MarkerSize / 2 + TAP_SLACK;
   let nearest: MarkerPosition | undefined;
   let nearestDistance = Number.POSITIVE_INFINITY;
-  for (const marker of session.scaleRenderer.GetMarkerPositions()) {
+  for (const marker of markerPositions(session.scaleRenderer)) {
     const distance = Math.hypot(marker.x - x, marker.y - y);
     if (distance <= reach && distance < nearestDistance) {
       nearest = marker;
@@ -50,6 +51,20 @@ export function pitchOf(
   return pitchAt(open.NoteIndexPosAcrossOctaves + fret);
 }
 
+/** The pitch a chord box's fret sounds on a string: box frets count from the capo. */
+export function chordPitchOf(
+  session: DiagramSession,
+  stringIndex: number,
+  boxFret: number,
+): NoteInstance | undefined {
+  return pitchOf(session, stringIndex, boxFret + session.model.Capo);
+}
+
+/** Whether a fret lies behind the capo, where nothing sounds. */
+export function isBehindCapo(session: DiagramSession, fret: number): boolean {
+  return fret < session.model.Capo;
+}
+
 /**
  * "String 6, fret 3: G2 · ♭3 of E Minor": strings counted from the treble side, as players count them; a note of
  * the position drawn adds it (", position 1").
@@ -63,6 +78,8 @@ export function describeMarker(session: DiagramSession, marker: MarkerPosition):
   const interval = scale.GetIntervalNameInScale(marker.slot).replace(/^b/, "♭");
   const key = settings.ScaleManager.GetKeyName(sharps).trim();
   const stringNumber = session.model.NumberOfStrings - marker.stringIndex;
+  if (isBehindCapo(session, marker.fret))
+    return `String ${stringNumber}, fret ${marker.fret}: behind the capo`;
   // a note of the drawn position says which position it belongs to
   const position = session.scaleRenderer.Position;
   const isHeld = position?.notes.some(
@@ -103,7 +120,10 @@ export function chordBoxAt(session: DiagramSession, x: number, y: number): Chord
   return index === undefined ? undefined : boxOf(layout, index);
 }
 
-/** "C: C E G · x 3 2 0 1 0": the chord's name and notes, then its frets from the bass side. */
+/**
+ * "C: C E G · x 3 2 0 1 0": the chord's name and notes, then its frets from the bass side; behind a capo,
+ * "B♭ (G shape), capo 3: A♯ D F · 3 2 0 0 0 3".
+ */
 export function describeChordDiagram(session: DiagramSession, diagram: ChordDiagram): string {
   const definition = diagram.CurrentChordDefinition;
   const notes = definition
@@ -113,5 +133,7 @@ export function describeChordDiagram(session: DiagramSession, diagram: ChordDiag
     : [];
   const [line] = DiagramDescriber.DescribeChordDiagrams([diagram], session.model.NumberOfStrings);
   const frets = (line ?? "").slice((line ?? "").indexOf(":") + 2);
-  return `${diagram.ChordName || "No chord"}: ${notes.join(" ")} · ${frets}`;
+  // behind a capo the box names the chord that sounds and the shape the fingers make
+  const name = diagram.Capo > 0 ? diagram.Title : diagram.ChordName;
+  return `${name || "No chord"}: ${notes.join(" ")} · ${frets}`;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ColorPreset } from "../../rendering/ColorPreset";
+import { markerPositions } from "../../rendering/markerPositions";
 import { RecordingSurface } from "../../rendering/RecordingSurface";
 import { DiagramSession } from "./DiagramSession";
 import { describeChordDiagram, describeMarker, markerAt } from "./diagramPoints";
@@ -51,9 +52,7 @@ describe("the display options", () => {
     ["fingers", "G"],
   ] as const)("with %s, string 0's fret-3 marker of E Minor reads %s", (labels, text) => {
     const { session, fretboard } = drawn({ labels });
-    const marker = session.scaleRenderer
-      .GetMarkerPositions()
-      .find((m) => m.stringIndex === 0 && m.fret === 3);
+    const marker = markerPositions(session.scaleRenderer).find((m) => m.stringIndex === 0 && m.fret === 3);
     expect(marker).toBeDefined();
     expect(labelAt(fretboard, marker?.x ?? 0, marker?.y ?? 0)).toBe(text);
   });
@@ -112,7 +111,7 @@ describe("fingers in chord boxes", () => {
 describe("the left-handed view", () => {
   it("puts the nut on the right and counts frets leftwards, the low string still at the bottom", () => {
     const { session, fretboard } = drawn({ leftHanded: true });
-    const markers = session.scaleRenderer.GetMarkerPositions();
+    const markers = markerPositions(session.scaleRenderer);
     const open = markers.filter((marker) => marker.fret === 0);
     const highest = Math.max(...markers.map((marker) => marker.x));
     for (const marker of open) expect(marker.x).toBe(highest);
@@ -141,7 +140,7 @@ describe("the left-handed view", () => {
             text.y !== 71,
         );
     expect(unmoved(left.fretboard)).toEqual(unmoved(right.fretboard));
-    for (const marker of left.session.scaleRenderer.GetMarkerPositions()) {
+    for (const marker of markerPositions(left.session.scaleRenderer)) {
       expect(labelAt(left.fretboard, marker.x, marker.y)).toBeDefined();
     }
   });
@@ -165,9 +164,9 @@ describe("what a tap names", () => {
     [true, 12, 3, "String 3, fret 12: G4 · ♭3 of E Minor"],
   ])("left-handed %s: fret %i of string %i reads %s", (leftHanded, fret, stringIndex, text) => {
     const { session } = drawn({ leftHanded });
-    const marker = session.scaleRenderer
-      .GetMarkerPositions()
-      .find((m) => m.fret === fret && m.stringIndex === stringIndex);
+    const marker = markerPositions(session.scaleRenderer).find(
+      (m) => m.fret === fret && m.stringIndex === stringIndex,
+    );
     expect(marker).toBeDefined();
     // a tap a little off the centre still finds it
     const tapped = markerAt(session, (marker?.x ?? 0) + 2, (marker?.y ?? 0) - 2);
@@ -176,9 +175,7 @@ describe("what a tap names", () => {
 
   it("names flats in the pitch and the key with flats on, and finds nothing between the strings", () => {
     const { session } = drawn({ flats: true }, { key: "A♯", scale: "Major" });
-    const marker = session.scaleRenderer
-      .GetMarkerPositions()
-      .find((m) => m.stringIndex === 0 && m.fret === 6);
+    const marker = markerPositions(session.scaleRenderer).find((m) => m.stringIndex === 0 && m.fret === 6);
     expect(marker && describeMarker(session, marker)).toBe("String 6, fret 6: B♭2 · 1 of B♭ Major");
     expect(markerAt(session, 200, 59)).toBeUndefined();
   });

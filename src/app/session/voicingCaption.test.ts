@@ -18,8 +18,8 @@ describe("a voicing's caption", () => {
     [Note.C, "Maj", "332010", "open · G bass"],
     [Note.G, "Maj", "355433", "barre 3"],
     [Note.C, "Maj", "xx(10)(12)(13)0", "10fr"],
-  ])("root %i %s %s reads %j", (root, type, shape, caption) => {
-    const voicing = model.GetChordVoicings(root, type).find((each) => shapeOf(each) === shape);
+  ])("root %i %s %s reads %j", async (root, type, shape, caption) => {
+    const voicing = (await model.GetChordVoicings(root, type)).find((each) => shapeOf(each) === shape);
     expect(voicing && captionOf(model, voicing)).toBe(caption);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { clampZoom, fitZoom, stepZoom, ZOOM_LEVELS } from "./zoom";
+import { clampZoom, ZOOM_LEVELS } from "./zoom";
+import { fitZoom, stepZoom } from "./zoomSteps";
 
 describe("the zoom levels", () => {
   it("start each diagram at the factor its surface is made with", () => {

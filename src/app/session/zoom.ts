@@ -1,5 +1,6 @@
 // The diagrams' own zoom, on top of the page's fixed scale: a drawing's factor is the raster surface's pixels
-// per diagram unit. Each diagram has its levels; "Fit" may land between them.
+// per diagram unit. Each diagram has its levels; "Fit" may land between them. The steps between levels
+// and the fit are worked out in zoomSteps, fetched with the zoom's controls.
 
 import type { DiagramKind } from "./DiagramSession";
 
@@ -11,9 +12,6 @@ export const ZOOM_LEVELS: Readonly<
   chords: { levels: [1, 1.5, 2, 3], initial: 1.5 },
 };
 
-/** Two factors this close are the same level: a fitted factor may have been rounded on the way. */
-const SAME_LEVEL = 1e-6;
-
 /** The smallest and the largest factor of a diagram. */
 export function zoomRange(kind: DiagramKind): { min: number; max: number } {
   const { levels } = ZOOM_LEVELS[kind];
@@ -24,27 +22,4 @@ export function zoomRange(kind: DiagramKind): { min: number; max: number } {
 export function clampZoom(kind: DiagramKind, factor: number): number {
   const { min, max } = zoomRange(kind);
   return Number.isFinite(factor) ? Math.min(Math.max(factor, min), max) : ZOOM_LEVELS[kind].initial;
-}
-
-/** The next level above (`step` 1) or below (-1) a factor; the end level at either end. */
-export function stepZoom(kind: DiagramKind, factor: number, step: 1 | -1): number {
-  const { levels } = ZOOM_LEVELS[kind];
-  const next =
-    step > 0
-      ? levels.find((level) => level > factor + SAME_LEVEL)
-      : [...levels].reverse().find((level) => level < factor - SAME_LEVEL);
-  // at either end the step lands on the end level itself
-  const { min, max } = zoomRange(kind);
-  return next ?? (step > 0 ? max : min);
-}
-
-/**
- * The factor at which a drawing `contentWidth` units wide fills `visibleWidth` CSS pixels, within the range:
- * the neck, or a row of four chord boxes, from edge to edge of the frame. It never goes below the first
- * level, whose texts are the smallest that read well: a narrower frame scrolls instead.
- */
-export function fitZoom(kind: DiagramKind, contentWidth: number, visibleWidth: number): number {
-  const { initial } = ZOOM_LEVELS[kind];
-  if (!(contentWidth > 0) || !(visibleWidth > 0)) return initial;
-  return Math.max(clampZoom(kind, visibleWidth / contentWidth), initial);
 }

@@ -12,8 +12,9 @@ let backButtonCount = 0;
 let timeLastBackButton: number | undefined;
 let isDeviceReady = false;
 
-/** Closes the Settings dialog. */
+/** Closes the Settings dialog and the custom tunings editor over it. */
 export function hideDialogs(): void {
+  closeDialog("custom-tuning-editor");
   closeDialog("settingsDialog");
 }
 

@@ -3,6 +3,7 @@
 import "./styles.css";
 import "../takeAway/takeAway.css";
 import "../takeAway/print.css";
+import "../choices/instrument.css";
 import { initScrollHints } from "../diagrams/scrollHints";
 import { removeTapDelay } from "../diagrams/tapDelay";
 import { applyListStyleFix } from "./listStyleFix";

@@ -1,6 +1,7 @@
 // The phone bridge as a browser provides it. A native wrapper replaces this one module and nothing else:
 // the shell only calls the members below.
 import { isLinkArrival } from "../choices/linkArrival";
+import { retryOnce } from "./reloadOffer";
 
 /** A player for one sound file at a time, as a native wrapper offers it. */
 export interface MediaPlayer {
@@ -26,11 +27,8 @@ export interface PhoneBridge {
 // the first has been answered still lands on one of ours instead of leaving the app.
 const BACK_KEY_ENTRIES = 2;
 const BACK_KEY_STATE = "strumoraBackKey";
-// Where no history API says whether a page lies behind the app, an exit that has not left by then did not.
-const EXIT_GRACE_MS = 1000;
 
 let leaving = false;
-let exitTimer: ReturnType<typeof setTimeout> | undefined;
 
 /** How many of the app's own back-key entries lie under the current one (0 on the page's first entry). */
 function backKeyDepth(state: unknown): number {
@@ -45,28 +43,14 @@ function rearmBackKey(): void {
   }
 }
 
-/** Whether a page lies behind the app's first entry, where we know; undefined where the browser cannot tell. */
-function hasPageBehindApp(): boolean | undefined {
-  // history.length counts every entry of the tab, the pages before the app's too; the navigation API
-  // tells how many of the app's own entries lie ahead of the current one
-  const navigation = (
-    globalThis as { navigation?: { currentEntry?: { index: number } | null; entries?: () => unknown[] } }
-  ).navigation;
-  const index = navigation?.currentEntry?.index;
-  const count = navigation?.entries?.().length;
-  if (typeof index !== "number" || index < 0 || typeof count !== "number") return undefined;
-  const ahead = count - 1 - index;
-  const current = history.length - 1 - ahead;
-  return current - backKeyDepth(history.state) > 0;
-}
-
 /** An exit that could not leave: the app goes on as before, with its back-key entries in place. */
 function stayAfterExit(): void {
-  if (exitTimer !== undefined) clearTimeout(exitTimer);
-  exitTimer = undefined;
   leaving = false;
   rearmBackKey();
 }
+
+// what leaving takes in a browser, fetched once the player has confirmed
+const browserExit = retryOnce(() => import("./browserExit"));
 
 export const phoneBridge: PhoneBridge = {
   onDeviceReady(handler) {
@@ -92,27 +76,15 @@ export const phoneBridge: PhoneBridge = {
       if (leaving) return;
       rearmBackKey();
     });
-    // leaving for good: nothing more to put back
-    window.addEventListener("pagehide", () => {
-      if (exitTimer !== undefined) clearTimeout(exitTimer);
-    });
   },
 
   exitApp() {
     leaving = true;
     window.close();
-    // A browser closes only windows that scripts opened; elsewhere the app leaves by going back past itself.
-    setTimeout(() => {
-      if (window.closed) return;
-      const behind = hasPageBehindApp();
-      if (behind === false) {
-        // the app is the tab's first page: there is nowhere to go back to
-        stayAfterExit();
-        return;
-      }
-      history.go(-(backKeyDepth(history.state) + 1));
-      if (behind === undefined) exitTimer = setTimeout(stayAfterExit, EXIT_GRACE_MS);
-    }, 0);
+    // an exit whose code cannot be fetched leaves the app running, as one that cannot leave does
+    browserExit()
+      .then(({ leaveByHistory }) => leaveByHistory(backKeyDepth(history.state), stayAfterExit))
+      .catch(stayAfterExit);
   },
   openExternal(url) {
     window.open(url, "_blank", "noopener,noreferrer");

@@ -2,6 +2,7 @@
 // made once at start-up and lives until the app ends.
 import type { CurrentAppSettings } from "../../guitar/CurrentAppSettings";
 import type { GuitarModel } from "../../guitar/GuitarModel";
+import { soundingTuning } from "../../guitar/soundingTuning";
 import {
   initAudioControls,
   practiceListening,
@@ -10,6 +11,7 @@ import {
   strumPitches,
 } from "../audioPanels/audioControls";
 import { bindChoiceControls, fillChoiceLists } from "../choices/choiceControls";
+import { initInstrumentChoices } from "../choices/instrumentChoices";
 import { ChoiceLists, type Players, playerChoices } from "../choices/playerChoices";
 import { describeChords, describeFretboard } from "../diagrams/diagramAlternatives";
 import { type DiagramControls, wireDiagramControls } from "../diagrams/diagramControls";
@@ -19,13 +21,14 @@ import { showChordScreenTitle } from "../diagrams/screenTitles";
 import { pageSurfaces } from "../diagrams/surfaceFactory";
 import { initNamerLink } from "../namer/namerLink";
 import { initPracticeLink } from "../practice/practiceLink";
-import { DiagramSession, KEY_CHORD_GROUP } from "../session/DiagramSession";
+import { DiagramSession, hasKeyChords, KEY_CHORD_GROUP, loadKeyChords } from "../session/DiagramSession";
 import { initTakeAway } from "../takeAway/takeAway";
 import { byId } from "./dom";
 // the three build flags, fixed for a build: the minifier drops what they switch off
 import { enableTuning } from "./flags";
 import { logEvent } from "./logEvent";
 import { phoneBridge } from "./phoneBridge";
+import { retryOnce } from "./reloadOffer";
 import { onScreenLink } from "./screens";
 import { BAND_LINK } from "./serviceLink";
 import { hideSideNav, wireSideNav } from "./sideMenu";
@@ -55,9 +58,10 @@ export function initApp(): void {
   choiceLists = new ChoiceLists(currentAppSettings, guitarModel);
   choices = playerChoices(choiceLists);
   // the model learns a choice as it is made, before anything that reads the model hears of it
-  choices.on(["key", "scale", "tuning"], ({ name, value }) => {
+  choices.on(["key", "scale", "tuning", "capo"], ({ name, value }) => {
     if (name === "key") guitarModel.SetKey(value as string);
     else if (name === "scale") guitarModel.SetScale(value as string);
+    else if (name === "capo") guitarModel.SetCapo(value as number);
     else guitarModel.SetTuning(value as string);
   });
 
@@ -76,14 +80,26 @@ export function initApp(): void {
       logEvent,
       hideSideNav,
       currentModel: () => guitarModel,
-      watchTuning: (refresh) => choices.on(["tuning"], refresh),
+      // the reference notes and the tuner's strings sound as the strings do above the capo
+      currentTuning: () => soundingTuning(guitarModel),
+      watchTuning: (refresh) => choices.on(["tuning", "capo"], refresh),
       currentPosition: () => session.scaleRenderer.Position,
       markNote: (stringIndex, fret) => diagramControls?.markFretboard(stringIndex, fret),
     });
   }
 
   initSettings();
-  initDiagramControls();
+  // what the last visit kept is taken before a link's hash is applied over it
+  const restoring = initInstrumentChoices({
+    session,
+    choices,
+    lists: choiceLists,
+    redraw: () => {
+      if (initialised_scales) refreshScaleDiagram();
+      if (initialised_chords) refreshChordDiagram();
+    },
+  });
+  initDiagramControls(restoring);
 }
 
 /** What a visit of each screen does: the diagram screens draw, the others close the side menu. */
@@ -106,6 +122,7 @@ function initScreens(): void {
   initNamerLink(session, choices, hideSideNav, enableTuning ? { strumPitches } : {});
   initPracticeLink({
     hideSideNav,
+    ready: () => (choices.get("chords") === KEY_CHORD_GROUP ? keyChords() : Promise.resolve()),
     current: () => {
       session.selectFretboard(selection());
       session.selectChords(selection());
@@ -117,7 +134,7 @@ function initScreens(): void {
 }
 
 /** The display group of the Settings dialog, and taps, keys and zoom on both drawings. */
-function initDiagramControls(): void {
+function initDiagramControls(restoring: Promise<void> | undefined): void {
   diagramControls = wireDiagramControls(session, choices, {
     redrawFretboard: refreshScaleDiagram,
     redrawChords: refreshChordDiagram,
@@ -131,7 +148,7 @@ function initDiagramControls(): void {
     isFretboardShown: () => initialised_scales,
   });
   // export, the share link and the view in the address, once the lists and the display group are wired
-  initTakeAway(session, choices, choiceLists);
+  initTakeAway(session, choices, choiceLists, restoring);
 }
 
 /**
@@ -143,7 +160,7 @@ export function initSettings(): void {
   wireSideNav();
   fillChoiceLists(choices, choiceLists);
   bindChoiceControls(choices);
-  choices.on(["key", "scale", "tuning", "chords"], ({ name, source }) => {
+  choices.on(["key", "scale", "tuning", "chords", "capo"], ({ name, source }) => {
     const fretboard = name !== "chords";
     // the chords of the key follow the scale too
     const chords = name !== "scale" || choices.get("chords") === KEY_CHORD_GROUP;
@@ -180,8 +197,16 @@ export function refreshScaleDiagram(): void {
   changeOrientation();
 }
 
+// the chords of a key are fetched when their group is first drawn: asked for once more, then the reload
+// is offered
+const keyChords = retryOnce(loadKeyChords);
+
 /** Hands Key and Tuning to the model, takes the chord set the Chords list names and redraws the chord grid. */
 export function refreshChordDiagram(): void {
+  if (choices.get("chords") === KEY_CHORD_GROUP && !hasKeyChords()) {
+    keyChords().then(refreshChordDiagram, () => undefined);
+    return;
+  }
   const drawing = session.drawChords(selection());
   describeChords(
     byId("chord-diagram-list"),

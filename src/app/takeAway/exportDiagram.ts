@@ -63,7 +63,13 @@ export function fretboardPicture(session: DiagramSession): ExportPicture {
   const keyName = settings.ScaleManager.GetKeyName(settings.EnableDiagramNoteNamesSharp).trim();
   const position = session.scaleRenderer.Position?.number;
   return {
-    nameWords: [keyName, scale.Name, tuning?.Name ?? "", ...(position ? ["position", String(position)] : [])],
+    nameWords: [
+      keyName,
+      scale.Name,
+      tuning?.Name ?? "",
+      ...(settings.Capo > 0 ? ["capo", String(settings.Capo)] : []),
+      ...(position ? ["position", String(position)] : []),
+    ],
     title: tuning ? fretboardTitle(settings, scale, tuning, position) : "",
     size: fretboardExportSize(session),
     draw: (surface) => exportFretboard(session, surface),

@@ -1,7 +1,7 @@
 // Taking a diagram away: the Export menu (PNG and SVG of the diagram on screen), the Share link control, the
 // view kept in the address, and the chord sheet's printed title. What the two controls do, the export with
 // its vector surface among it, is fetched at their first use, so a start loads none of it.
-import { openLinkedView } from "../choices/linkedView";
+import { type LinkedView, openLinkedView } from "../choices/linkedView";
 import type { ChoiceLists, Players } from "../choices/playerChoices";
 import type { DiagramSession } from "../session/DiagramSession";
 import { retryOnce } from "../shell/reloadOffer";
@@ -11,21 +11,36 @@ const PRINT_TITLE_ID = "chord-print-title";
 
 const actions = retryOnce(() => import("./takeAwayActions"));
 
-/** The chord group and "Common Guitar Chords · 6 String Guitar - Standard", as the lists word them. */
+/**
+ * The chord group and "Common Guitar Chords · 6 String Guitar - Standard", as the lists word them, with
+ * " · capo 3" while a capo is on.
+ */
 function chordSheet(choices: Players, lists: ChoiceLists): { group: string; title: string } {
   const group = choices.get("chords");
   return {
     group,
-    title: `${lists.label("chords", group)} · ${lists.label("tuning", choices.get("tuning"))}`,
+    title: [
+      lists.label("chords", group),
+      lists.label("tuning", choices.get("tuning")),
+      ...(choices.get("capo") > 0 ? [`capo ${choices.get("capo")}`] : []),
+    ].join(" · "),
   };
 }
 
 /**
  * Wires the Export menu and the Share link controls, opens the view the address names and keeps the chord
- * sheet's printed title in step with the lists. Runs once the lists hold their defaults.
+ * sheet's printed title in step with the lists. Runs once the lists hold their defaults; `restoring`, when
+ * given, is what the last visit kept being taken, which the address's view waits for, so the link wins.
  */
-export function initTakeAway(session: DiagramSession, choices: Players, lists: ChoiceLists): void {
-  const view = openLinkedView(choices, lists);
+export function initTakeAway(
+  session: DiagramSession,
+  choices: Players,
+  lists: ChoiceLists,
+  restoring?: Promise<void>,
+): void {
+  let view: LinkedView | undefined;
+  if (restoring) void restoring.then(() => (view = openLinkedView(choices, lists)));
+  else view = openLinkedView(choices, lists);
 
   const menu = document.getElementById(MENU_ID);
   menu?.addEventListener("beforetoggle", (event) => {
@@ -48,7 +63,7 @@ export function initTakeAway(session: DiagramSession, choices: Players, lists: C
       "click",
       () =>
         void actions()
-          .then((act) => act.shareView(session, chordSheet(choices, lists), view.link()))
+          .then((act) => act.shareView(session, chordSheet(choices, lists), view?.link() ?? location.href))
           .catch(() => undefined),
     );
   }
@@ -59,5 +74,5 @@ export function initTakeAway(session: DiagramSession, choices: Players, lists: C
     if (title) title.textContent = chordSheet(choices, lists).title;
   };
   printTitle();
-  choices.on(["chords", "tuning"], printTitle);
+  choices.on(["chords", "tuning", "capo"], printTitle);
 }
