@@ -1,59 +1,19 @@
 import { describe, expect, it } from "vitest";
+import { type OfflineGain, type OfflineSource, OfflineSynthContext } from "./offlineRender";
 import { PluckSynth, STRUM_SPACING_SECONDS } from "./PluckSynth";
 import { PLUCK_PEAK } from "./pluck";
-import type { SynthBuffer, SynthContext, SynthGain, SynthNode, SynthSource } from "./SynthContext";
+import type { SynthBuffer } from "./SynthContext";
 
-/** A gain whose scheduled values can be read back at any time, as the engine would apply them. */
-class FakeGain implements SynthGain {
-  events: { value: number; when: number }[] = [];
-  readonly gain = {
-    value: 1,
-    setValueAtTime: (value: number, when: number) => this.events.push({ value, when }),
-    cancelScheduledValues: (when: number) => {
-      this.events = this.events.filter((event) => event.when < when);
-    },
-  };
-  connect(): void {}
-  at(time: number): number {
-    const sorted = [...this.events].sort((a, b) => a.when - b.when);
-    return sorted.filter((event) => event.when <= time).at(-1)?.value ?? this.gain.value;
-  }
-}
-
-class FakeSource implements SynthSource {
-  buffer: SynthBuffer | null = null;
-  readonly playbackRate = { value: 1 };
-  startedAt: number | undefined;
-  stoppedAt: number | undefined;
-  connect(): void {}
-  start(when = 0): void {
-    this.startedAt = when;
-  }
-  stop(when = 0): void {
-    this.stoppedAt = when;
-  }
-}
-
-class FakeContext implements SynthContext {
-  currentTime = 10;
-  readonly sampleRate = 48000;
-  readonly destination: SynthNode = { connect: () => undefined };
-  readonly sources: FakeSource[] = [];
-  readonly gains: FakeGain[] = [];
+/** The offline context at 48 kHz, its clock at 10 s, counting the buffers it is asked for. */
+class FakeContext extends OfflineSynthContext {
   buffersMade = 0;
-  createBuffer(_channels: number, length: number, sampleRate: number): SynthBuffer {
+  constructor() {
+    super(48000);
+    this.currentTime = 10;
+  }
+  override createBuffer(channels: number, length: number, sampleRate: number): SynthBuffer {
     this.buffersMade++;
-    return { duration: length / sampleRate, copyToChannel: () => undefined };
-  }
-  createBufferSource(): FakeSource {
-    const source = new FakeSource();
-    this.sources.push(source);
-    return source;
-  }
-  createGain(): FakeGain {
-    const gain = new FakeGain();
-    this.gains.push(gain);
-    return gain;
+    return super.createBuffer(channels, length, sampleRate);
   }
 }
 
@@ -62,21 +22,21 @@ const E_MAJOR_CHORD = [82.41, 123.47, 164.81, 207.65, 246.94, 329.63];
 describe("sounding notes", () => {
   it("a pluck starts on the audio clock at once and is played at the rate that gives its pitch", () => {
     const context = new FakeContext();
-    const source = new PluckSynth(context).pluck(440) as FakeSource;
-    expect(source.startedAt).toBe(10);
+    const source = new PluckSynth(context).pluck(440) as OfflineSource;
+    expect(source.startAt).toBe(10);
     // the loop of 109 samples rings at 48000 / 109.5 Hz
     expect(source.playbackRate.value).toBeCloseTo(440 / (48000 / 109.5), 12);
   });
 
   it("a time already past sounds now rather than being lost", () => {
     const context = new FakeContext();
-    expect((new PluckSynth(context).pluck(220, 9.5) as FakeSource).startedAt).toBe(10);
+    expect((new PluckSynth(context).pluck(220, 9.5) as OfflineSource).startAt).toBe(10);
   });
 
   it("a strum starts its strings from the lowest, 30 ms apart", () => {
     const context = new FakeContext();
-    const sources = new PluckSynth(context).strum(E_MAJOR_CHORD) as FakeSource[];
-    expect(sources.map((source) => source.startedAt)).toEqual(
+    const sources = new PluckSynth(context).strum(E_MAJOR_CHORD) as OfflineSource[];
+    expect(sources.map((source) => source.startAt)).toEqual(
       E_MAJOR_CHORD.map((_, index) => 10 + index * STRUM_SPACING_SECONDS),
     );
     expect(STRUM_SPACING_SECONDS).toBe(0.03);
@@ -90,8 +50,8 @@ describe("sounding notes", () => {
       context.currentTime += 0.05;
       return createBuffer(channels, length, sampleRate);
     };
-    const sources = new PluckSynth(context).strum(E_MAJOR_CHORD) as FakeSource[];
-    const starts = sources.map((source) => source.startedAt ?? Number.NaN);
+    const sources = new PluckSynth(context).strum(E_MAJOR_CHORD) as OfflineSource[];
+    const starts = sources.map((source) => source.startAt ?? Number.NaN);
     const gaps = starts.slice(1).map((start, index) => start - (starts[index] ?? 0));
     for (const gap of gaps) expect(gap).toBeCloseTo(STRUM_SPACING_SECONDS, 9);
     // and none starts before the clock had reached it
@@ -111,7 +71,7 @@ describe("the level follows the number of voices", () => {
   it("a six-string chord over a running scale never adds up past full scale", () => {
     const context = new FakeContext();
     const synth = new PluckSynth(context);
-    const master = context.gains[0] as FakeGain;
+    const master = context.gains[0] as OfflineGain;
     // a scale at 120 BPM, and a chord strummed into the middle of it
     [82.41, 92.5, 98, 110, 123.47, 130.81, 146.83, 164.81].forEach((frequency, index) => {
       synth.pluck(frequency, 10 + index * 0.5);
@@ -131,7 +91,7 @@ describe("the level follows the number of voices", () => {
   it("the level rises again as voices end", () => {
     const context = new FakeContext();
     const synth = new PluckSynth(context);
-    const master = context.gains[0] as FakeGain;
+    const master = context.gains[0] as OfflineGain;
     synth.pluck(110);
     synth.pluck(165, 11);
     expect(master.at(10.5)).toBe(1);

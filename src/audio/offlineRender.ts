@@ -18,7 +18,8 @@ class OfflineBuffer implements SynthBuffer {
   }
 }
 
-class OfflineSource implements SynthSource {
+/** A source that remembers when it was told to start and stop. */
+export class OfflineSource implements SynthSource {
   buffer: SynthBuffer | null = null;
   readonly playbackRate = { value: 1 };
   startAt: number | undefined;
@@ -32,7 +33,8 @@ class OfflineSource implements SynthSource {
   }
 }
 
-class OfflineGain implements SynthGain {
+/** A gain whose scheduled values can be read back at any time, as the engine would apply them. */
+export class OfflineGain implements SynthGain {
   events: { value: number; when: number }[] = [];
   readonly gain = {
     value: 1,
@@ -60,8 +62,9 @@ class OfflineGain implements SynthGain {
 export class OfflineSynthContext implements SynthContext {
   currentTime = 0;
   readonly destination: SynthNode = { connect: () => undefined };
-  private readonly sources: OfflineSource[] = [];
-  private readonly gains: OfflineGain[] = [];
+  /** Every source and gain made, in order. */
+  readonly sources: OfflineSource[] = [];
+  readonly gains: OfflineGain[] = [];
 
   constructor(readonly sampleRate: number) {}
 

@@ -17,13 +17,12 @@ import { Generic2DRenderer } from "./Generic2DRenderer";
 import type { IGenericDrawingSurface } from "./IGenericDrawingSurface";
 import { sizeToFit, textWidth } from "./textWidth";
 
-// Sizes of the small texts of a box: its top fret ("5fr"), a finger's number, the caption under it.
-const BASE_FRET_SIZE = 5;
-const FINGER_SIZE = 5;
-const CAPTION_SIZE = 5;
-// The shape beside a capo box's title ("B♭ (G shape)"): small, on the name's line, its foot on the name's; a
-// name too wide to leave it room has it below, clear of the open rings.
-const SHAPE_LINE_SIZE = 5;
+/**
+ * The size of a box's small texts: its top fret ("5fr"), a finger's number, the caption under it, and the
+ * shape beside a capo box's title ("B♭ (G shape)"), on the name's line with its foot on the name's; a name too
+ * wide to leave it room has it below, clear of the open rings.
+ */
+export const SMALL_TEXT_SIZE = 5;
 const SHAPE_LINE_GAP = 1.5;
 const SHAPE_LINE_DROP = 11;
 // Where a finger's number sits in its marker of diameter 8, from the marker box's corner.
@@ -94,7 +93,7 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
           layout.origin(index).x,
           layout.captionY(index),
           caption,
-          CAPTION_SIZE,
+          SMALL_TEXT_SIZE,
           this.DrawingColor,
         );
     });
@@ -124,18 +123,18 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
     const shapeLine = diagram.ShapeLine;
     if (shapeLine) {
       const beside = x + textWidth(title, titleSize) + SHAPE_LINE_GAP;
-      const fits = beside + textWidth(shapeLine, SHAPE_LINE_SIZE) <= x + layout.pitch - TITLE_GAP;
+      const fits = beside + textWidth(shapeLine, SMALL_TEXT_SIZE) <= x + layout.pitch - TITLE_GAP;
       if (fits)
-        g.DrawString(beside, y + titleSize - SHAPE_LINE_SIZE, shapeLine, SHAPE_LINE_SIZE, this.DrawingColor);
-      else g.DrawString(x, y + SHAPE_LINE_DROP, shapeLine, SHAPE_LINE_SIZE, this.DrawingColor);
+        g.DrawString(beside, y + titleSize - SMALL_TEXT_SIZE, shapeLine, SMALL_TEXT_SIZE, this.DrawingColor);
+      else g.DrawString(x, y + SHAPE_LINE_DROP, shapeLine, SMALL_TEXT_SIZE, this.DrawingColor);
     }
     const nutY = layout.nutY(index);
     this.drawNeck(g, x, nutY, layout, diagram.BaseFret > 0);
     if (diagram.BaseFret > 0) {
       const label = `${diagram.BaseFret}fr`;
       const stringXs = marks.places.map((mark) => mark.x + MARKER_SIZE / 2);
-      const at = topFretLabelPlace(label, BASE_FRET_SIZE, stringXs, nutY, marks);
-      g.DrawString(at.x, at.y, label, BASE_FRET_SIZE, this.DrawingColor);
+      const at = topFretLabelPlace(label, SMALL_TEXT_SIZE, stringXs, nutY, marks);
+      g.DrawString(at.x, at.y, label, SMALL_TEXT_SIZE, this.DrawingColor);
     }
     for (const barre of marks.barres) this.drawBarre(g, barre);
     this.drawMarks(g, marks.places);
@@ -195,7 +194,13 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
 
   // A finger's number in the marker whose box starts at (x, y).
   private drawFinger(g: IGenericDrawingSurface, x: number, y: number, finger: number): void {
-    g.DrawString(x + FINGER_INSET_X, y + FINGER_INSET_Y, String(finger), FINGER_SIZE, ColorPreset.Background);
+    g.DrawString(
+      x + FINGER_INSET_X,
+      y + FINGER_INSET_Y,
+      String(finger),
+      SMALL_TEXT_SIZE,
+      ColorPreset.Background,
+    );
   }
 
   /** The x of a string in a box from x: string 0 on the left, or on the right in the left-handed view. */

@@ -9,6 +9,16 @@ import type {
 
 export type { SurfaceColor };
 
+/** One text's place, words, size and slot, and whether the caller named a size or a colour. */
+export type StyledTextArgs = [
+  x: number,
+  y: number,
+  text: string,
+  fontSize: number,
+  slot: ColorPreset,
+  styled: boolean,
+];
+
 /** Which column of the palette a surface paints with. */
 export type PaletteKind = "raster" | "vector";
 
@@ -129,14 +139,7 @@ export abstract class DrawingSurfaceBase implements IGenericDrawingSurface {
   /** The size of text drawn without one, in diagram units. */
   protected abstract defaultSize(): number;
   /** One text of a known size and slot; `styled` says whether the caller named a size or a colour. */
-  protected abstract drawStyledString(
-    x: number,
-    y: number,
-    text: string,
-    fontSize: number,
-    slot: ColorPreset,
-    styled: boolean,
-  ): void;
+  protected abstract drawStyledString(...text: StyledTextArgs): void;
   /** One circle of diameter w whose enclosing square starts at (x1, y1). */
   protected abstract fillCircleOf(
     x1: number,

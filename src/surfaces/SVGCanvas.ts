@@ -1,5 +1,5 @@
 import { ColorPreset } from "../rendering/ColorPreset";
-import { DrawingSurfaceBase, type SurfaceColor } from "../rendering/DrawingSurfaceBase";
+import { DrawingSurfaceBase, type StyledTextArgs, type SurfaceColor } from "../rendering/DrawingSurfaceBase";
 import type { LineArgs, RectangleArgs } from "../rendering/IGenericDrawingSurface";
 
 const SVG_NS = "http://www.w3.org/2000/svg";
@@ -73,14 +73,7 @@ export class SVGCanvas extends DrawingSurfaceBase {
   }
 
   /** Text at (x, y + 1.8) in the slot's colour; a call that named a size or a colour is logged. */
-  protected drawStyledString(
-    x: number,
-    y: number,
-    text: string,
-    fontSize: number,
-    slot: ColorPreset,
-    styled: boolean,
-  ): void {
+  protected drawStyledString(...[x, y, text, fontSize, slot, styled]: StyledTextArgs): void {
     const fill = this.ColorFromPreset(slot);
     if (this.enableLogging && styled) this.LogEvent(`DrawStringWithColor:${fill}`);
     this.text(x, y + TEXT_DROP, text, fill, fontSize, "start");

@@ -63,6 +63,24 @@ export function fillList(list: HTMLSelectElement, entries: readonly (readonly [s
   for (const [value, label] of entries) list.add(new Option(label, value));
 }
 
+/**
+ * The Tuning list's last group, after the catalogue: the names given, under the label; none when there are
+ * none. The list then shows `chosen`.
+ */
+export function showTuningGroup(label: string, names: readonly string[], chosen: string): void {
+  const list = byId(CHOICE_CONTROLS.tuning);
+  if (!(list instanceof HTMLSelectElement)) return;
+  list.querySelector("optgroup")?.remove();
+  if (names.length > 0) {
+    const group = document.createElement("optgroup");
+    group.label = label;
+    // a name is text: an option's words are never read as markup
+    for (const name of names) group.append(new Option(name, name));
+    list.append(group);
+  }
+  list.value = chosen;
+}
+
 /** Fills the four lists from the catalogues and shows the owner's choices in them; no handler runs. */
 export function fillChoiceLists(choices: Players, lists: ChoiceLists): void {
   for (const name of LISTS) {

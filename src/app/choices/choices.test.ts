@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CurrentAppSettings } from "../../guitar/CurrentAppSettings";
 import { customTuning, FIRST_CUSTOM_TUNING_ID } from "../../guitar/CustomTuning";
 import { GuitarModel } from "../../guitar/GuitarModel";
+import { DEFAULT_DISPLAY_OPTIONS } from "../session/displayOptions";
 import { type ChoiceChange, ChoiceOwner, countRule, listRule, switchRule } from "./choices";
 import { ChoiceLists, type PlayerChoices, playerChoices } from "./playerChoices";
 
@@ -86,22 +87,25 @@ describe("the player's choices", () => {
   const lists = new ChoiceLists(new CurrentAppSettings(), new GuitarModel(new CurrentAppSettings()));
   const fresh = () => playerChoices(lists);
 
-  it("start at E Minor on standard tuning with the popular chords", () => {
-    expect(fresh().snapshot()).toEqual<PlayerChoices>({
+  it("start at E Minor on standard tuning with the popular chords, the display as it always was", () => {
+    const start = fresh().snapshot();
+    expect(start).toEqual<PlayerChoices>({
       key: "E",
       scale: "Minor",
       tuning: "6 String Guitar - Standard",
       chords: "popular",
-      labels: "names",
-      flats: false,
-      noteColours: true,
-      leftHanded: false,
-      chordFingers: false,
-      chordsPerRow: "4",
+      ...DEFAULT_DISPLAY_OPTIONS,
       position: 0,
       capo: 0,
       customTunings: [],
     });
+    expect([start.labels, start.flats, start.noteColours, start.leftHanded]).toEqual([
+      "names",
+      false,
+      true,
+      false,
+    ]);
+    expect([start.chordFingers, start.chordsPerRow]).toEqual([false, "4"]);
   });
 
   it.each([

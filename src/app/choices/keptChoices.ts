@@ -20,6 +20,7 @@ import {
   STORED_KEYS,
   type StoredChoices,
 } from "../session/storedChoices";
+import { showTuningGroup } from "./choiceControls";
 import { clearStored, readStored, writeStored } from "./choiceStore";
 import type { InstrumentHost } from "./instrumentChoices";
 import { type PlayerChoiceName, START_CHOICES } from "./playerChoices";
@@ -52,18 +53,11 @@ function showCustomTunings(host: InstrumentHost): void {
   if (linked && tunings.some((tuning) => isSameTuning(linked?.pitches ?? [], tuning))) linked = undefined;
   if (linked) tunings.push(customTuning(linked, FIRST_CUSTOM_TUNING_ID + tunings.length));
   session.settings.CustomTunings = tunings;
-  const list = document.getElementById("tuning");
-  if (list instanceof HTMLSelectElement) {
-    list.querySelector("optgroup")?.remove();
-    if (tunings.length > 0) {
-      const group = document.createElement("optgroup");
-      group.label = CUSTOM_GROUP_LABEL;
-      // a name is text: an option's words are never read as markup
-      for (const { Name } of tunings) group.append(new Option(Name, Name));
-      list.append(group);
-    }
-    list.value = choices.get("tuning");
-  }
+  showTuningGroup(
+    CUSTOM_GROUP_LABEL,
+    tunings.map((tuning) => tuning.Name),
+    choices.get("tuning"),
+  );
   const chosen = choices.get("tuning");
   if (!choices.accepts("tuning", chosen)) {
     // a tuning deleted, or a link's tuning now kept under a name: the one that sounds the same, else the start's

@@ -1,7 +1,7 @@
 // The voicings view's strip: its boxes laid out by the chord grid's own geometry, a row as long as one canvas
 // can be, drawn at a zoom where its smallest text reads at least 11 CSS pixels.
 import type { ChordDiagram } from "../../music/ChordDiagram";
-import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
+import { ChordDiagramRenderer, SMALL_TEXT_SIZE } from "../../rendering/ChordDiagramRenderer";
 import { ChordGridLayout, GRID_PADDING } from "../../rendering/ChordGridLayout";
 import { MAX_PIXEL_RATIO } from "../../surfaces/WebCanvas";
 import type { DiagramSession } from "../session/DiagramSession";
@@ -15,9 +15,8 @@ import { captionOf } from "../session/voicingCaption";
 export const CANVAS_MAX_SIDE_PX = 16_384;
 export const CANVAS_MAX_AREA_PX = 16_777_216;
 
-/** The smallest text of the strip, in CSS pixels, and the smallest text a box draws, in units. */
+/** The smallest text of the strip, in CSS pixels; the smallest a box draws is its small texts'. */
 export const STRIP_TEXT_MIN_PX = 11;
-const SMALLEST_TEXT_UNITS = 5;
 // Below a row's caption line: the caption's own text and descenders.
 const CAPTION_ROOM = 8;
 
@@ -78,7 +77,7 @@ export function screenPixelRatio(): number {
 
 /** The strip's zoom: the chord grid's, or more where its smallest text would read under 11 CSS pixels. */
 export function stripZoom(session: DiagramSession): number {
-  return Math.max(session.zoom("chords"), STRIP_TEXT_MIN_PX / SMALLEST_TEXT_UNITS);
+  return Math.max(session.zoom("chords"), STRIP_TEXT_MIN_PX / SMALL_TEXT_SIZE);
 }
 
 /** The strip as the screen draws it, at the strip's zoom and the screen's pixels. */

@@ -27,6 +27,12 @@ import { byId } from "./dom";
 // the three build flags, fixed for a build: the minifier drops what they switch off
 import { enableTuning } from "./flags";
 import { logEvent } from "./logEvent";
+import {
+  changeOrientation,
+  scrollScaleDiagramLeft,
+  scrollScaleDiagramRight,
+  togglePortrait,
+} from "./orientation";
 import { phoneBridge } from "./phoneBridge";
 import { retryOnce } from "./reloadOffer";
 import { onScreenLink } from "./screens";
@@ -35,6 +41,7 @@ import { hideSideNav, wireSideNav } from "./sideMenu";
 import { onSwipe } from "./swipe";
 
 export { onDeviceReady } from "./backKey";
+export { changeOrientation, scrollScaleDiagramLeft, scrollScaleDiagramRight } from "./orientation";
 
 const CHORDS_DRAW_DELAY_MS = 100;
 
@@ -47,7 +54,6 @@ let choices: Players;
 let choiceLists: ChoiceLists;
 let initialised_scales = false;
 let initialised_chords = false;
-let scalePortraitMode = false;
 // The taps, keys and zoom of both drawings, kept in step with every redraw.
 let diagramControls: DiagramControls | undefined;
 
@@ -67,10 +73,7 @@ export function initApp(): void {
 
   const scrollWrapper = byId("diagram-scrollwrapper");
   if (scrollWrapper) onSwipe(scrollWrapper, { right: scrollScaleDiagramLeft, left: scrollScaleDiagramRight });
-  byId("toggle-portrait")?.addEventListener("click", () => {
-    scalePortraitMode = !scalePortraitMode;
-    changeOrientation();
-  });
+  byId("toggle-portrait")?.addEventListener("click", togglePortrait);
   initScreens();
   // the band link goes to the phone; the app stays where it is
   byId("band-link")?.addEventListener("click", () => phoneBridge.openExternal(BAND_LINK));
@@ -229,28 +232,4 @@ export function initScales(): void {
 /** First visit of Chords. */
 export function initChords(): void {
   refreshChordDiagram();
-}
-
-/** Puts the presentation classes in line with `scalePortraitMode`. */
-export function changeOrientation(): void {
-  const container = byId("scale-diagram-container");
-  container?.classList.toggle("landscape-diagram", !scalePortraitMode);
-  container?.classList.toggle("portrait-diagram", scalePortraitMode);
-  byId("carousel_container")?.classList.toggle("carousel_portrait", scalePortraitMode);
-}
-
-/** Moves the diagram strip back to its start. */
-export function scrollScaleDiagramLeft(): void {
-  const strip = byId("carousel_images");
-  if (!strip) return;
-  if (scalePortraitMode) strip.style.top = "0";
-  else strip.style.left = "0";
-}
-
-/** Moves the diagram strip on to its second half. */
-export function scrollScaleDiagramRight(): void {
-  const strip = byId("carousel_images");
-  if (!strip) return;
-  if (scalePortraitMode) strip.style.top = "-450px";
-  else strip.style.left = "-450px";
 }
