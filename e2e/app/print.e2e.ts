@@ -88,13 +88,24 @@ test.describe("printing", () => {
     );
     await page.emulateMedia({ media: "screen" });
     await expectOnePrintedPage(page, view);
+    const canvas = page.locator("#chord-diagram-container > canvas");
+    const onScreen = await canvas.getAttribute("width");
+    // as a page is printed the grid is laid out for it: three even rows of five, spread to the page's width
+    await page.evaluate(() => window.dispatchEvent(new Event("beforeprint")));
     for (const [format, width, height] of PAPERS) {
-      // the whole grid, four boxes a row as on screen, four rows, as tall as the page holds under its title
       const picture = await onPaper(page, "chord-diagram-container", width, height);
+      console.log(
+        `${format}: the chord sheet prints ${((100 * picture.width) / width).toFixed(1)} % of the page's width, ` +
+          `${((100 * picture.height) / height).toFixed(1)} % of its height`,
+      );
+      expect(picture.width, format).toBeGreaterThanOrEqual(0.8 * width);
       expect(picture.width, format).toBeLessThanOrEqual(width + 1);
       expect(picture.bottom, format).toBeLessThanOrEqual(height + 1);
       expect(picture.height, format).toBeGreaterThanOrEqual(0.8 * height);
     }
+    // and drawn again as the screen had it once the page is printed
+    await page.evaluate(() => window.dispatchEvent(new Event("afterprint")));
+    await expect(canvas).toHaveAttribute("width", onScreen ?? "");
   });
 
   test("the Scales screen prints the neck, its lists and its title on one page", async ({ page }) => {

@@ -60,6 +60,8 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
   rowStarts: readonly number[] = [];
   /** Boxes in a row: four in the grid; a row of voicings to scroll along may hold them all. */
   boxesPerRow: number = BOXES_PER_ROW;
+  /** Room added between the boxes of a row, in units: none on screen. */
+  boxGap = 0;
   /** Whether markers carry their finger numbers and a barre is drawn as one bar. */
   showFingering = false;
   /** A line under each box, by index ("open", "barre 3"); none by default. */
@@ -69,7 +71,7 @@ export class ChordDiagramRenderer extends Generic2DRenderer {
   layout(): ChordGridLayout {
     const strings = this.GuitarModel?.NumberOfStrings ?? 0;
     const count = this.CurrentChordDiagrams?.length ?? 0;
-    return new ChordGridLayout(strings, count, this.boxesPerRow, this.rowStarts);
+    return new ChordGridLayout(strings, count, this.boxesPerRow, this.rowStarts, this.boxGap);
   }
 
   /** Draws every diagram of the list. */

@@ -28,11 +28,13 @@ export class ChordGridLayout {
   /** Indices of the boxes that begin a new row, in order; a list can be grouped (triads, then sevenths). */
   readonly rowStarts: readonly number[];
 
+  /** `boxGap` spreads the boxes of a row further apart than the usual pitch, as a printed sheet does. */
   constructor(
     readonly numberOfStrings: number,
     readonly count: number,
     readonly perRow: number = BOXES_PER_ROW,
     rowStarts: readonly number[] = [],
+    readonly boxGap = 0,
   ) {
     this.rowStarts = [...rowStarts].sort((a, b) => a - b);
   }
@@ -64,7 +66,7 @@ export class ChordGridLayout {
 
   /** The distance between boxes in a row. */
   get pitch(): number {
-    return ChordGridLayout.pitchOf(this.numberOfStrings);
+    return ChordGridLayout.pitchOf(this.numberOfStrings) + this.boxGap;
   }
 
   /** From a row's titles to its nut: twice the title's size. */

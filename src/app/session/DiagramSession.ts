@@ -6,7 +6,7 @@ import { GuitarModel } from "../../guitar/GuitarModel";
 import type { KeyChord } from "../../guitar/KeyChords";
 import type { ChordDiagram } from "../../music/ChordDiagram";
 import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
-import type { ChordGridLayout } from "../../rendering/ChordGridLayout";
+import { ChordGridLayout } from "../../rendering/ChordGridLayout";
 import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurface";
 import { ScaleDiagramRenderer } from "../../rendering/ScaleDiagramRenderer";
 import { chordSetOf, KEY_CHORD_GROUP } from "./chordSet";
@@ -18,6 +18,7 @@ import {
   fretboardSurfaceWidth,
   fretboardTexture,
   fretboardWidth,
+  type PaperRow,
 } from "./gridMeasures";
 import {
   CHORD_SURFACE,
@@ -129,8 +130,24 @@ export class DiagramSession {
     return this.chordRow().width !== this.surfaceWidth("chords");
   }
 
-  // The chord surface's width and its row's length for the frame as it is now.
+  /** How the grid's rows are laid out on paper, while a page is printed; none on screen. */
+  chordPaperRow: PaperRow | undefined;
+
+  // The chord surface's width and its row's length for the frame as it is now, or for the page being printed.
   private chordRow(): { width: number; boxesPerRow: number } {
+    const paper = this.chordPaperRow;
+    if (paper !== undefined) {
+      const strings = this.model.NumberOfStrings;
+      const count = this.CurrentChordDiagrams.length;
+      const grid = new ChordGridLayout(
+        strings,
+        count,
+        paper.perRow,
+        this.chordRenderer.rowStarts,
+        paper.boxGap,
+      );
+      return { width: chordGridWidth(grid), boxesPerRow: paper.perRow };
+    }
     const frame = this.surfaces.frameWidth("chords");
     return chordRow(this.chordsPerRow, frame, this.zoom("chords"), this.model.NumberOfStrings);
   }
@@ -209,10 +226,14 @@ export class DiagramSession {
   redrawChords(): Drawing {
     const { width, boxesPerRow } = this.chordRow();
     this.chordRenderer.boxesPerRow = boxesPerRow;
+    this.chordRenderer.boxGap = this.chordPaperRow?.boxGap ?? 0;
     this.chordRenderer.showFingering = this.chordFingers;
-    // The surface holds every row of the list: the popular set's fifteen chords need a fourth row.
-    const size = { width, height: this.chordGridHeight(), pixelsPerUnit: this.zoom("chords") };
-    const { surface, isNewSurface } = this.surfaces.toDraw("chords", size);
+    // The surface holds every row of the list: the popular set's fifteen chords need a fourth row. On paper it
+    // is just as large as the grid, which the page then holds as large as it can.
+    const paper = this.chordPaperRow !== undefined;
+    const height = paper ? this.chordLayout().height : this.chordGridHeight();
+    const size = { width, height, pixelsPerUnit: this.zoom("chords") };
+    const { surface, isNewSurface } = this.surfaces.toDraw("chords", size, paper);
     this.chordRenderer.Render(surface);
     return { surface, hasTuning: this.model.SelectedTuning !== undefined, isNewSurface };
   }

@@ -63,5 +63,40 @@ export function fretboardSurfaceWidth(settings: CurrentAppSettings): number {
 /** The widest row of a grid's boxes, one box at least; the usual surface's width without strings. */
 export function chordGridWidth(layout: ChordGridLayout): number {
   if (layout.numberOfStrings < 1) return CHORD_SURFACE.width;
-  return new ChordGridLayout(layout.numberOfStrings, Math.max(layout.count, 1), layout.perRow).width;
+  const { numberOfStrings, count, perRow, boxGap } = layout;
+  return new ChordGridLayout(numberOfStrings, Math.max(count, 1), perRow, [], boxGap).width;
+}
+
+/** A landscape page's printable part under the sheet's title, width over height (A4 and Letter alike). */
+export const PAGE_ASPECT = 1.5;
+
+/** How a printed sheet lays its boxes out: so many a row, spread apart by so many units. */
+export interface PaperRow {
+  readonly perRow: number;
+  readonly boxGap: number;
+}
+
+/**
+ * The printed sheet's rows: as few as let the grid stand largest on a page of `aspect`, each as full as the
+ * boxes allow, four a row at least; the boxes then spread apart until the grid is as wide as the page, so the
+ * sheet fills the paper and no box's marks come near its neighbour's.
+ */
+export function paperRow(layout: ChordGridLayout, aspect = PAGE_ASPECT): PaperRow {
+  const { numberOfStrings, count, rowStarts } = layout;
+  const gridOf = (perRow: number, boxGap = 0) =>
+    new ChordGridLayout(numberOfStrings, count, perRow, rowStarts, boxGap);
+  const scaleOf = (grid: ChordGridLayout) =>
+    Math.min(aspect / chordGridWidth(grid), 1 / Math.max(grid.height, 1));
+  let best = gridOf(BOXES_PER_ROW);
+  for (let perRow = BOXES_PER_ROW + 1; perRow <= count; perRow++) {
+    const grid = gridOf(perRow);
+    if (scaleOf(grid) > scaleOf(best) * (1 + 1e-9)) best = grid;
+  }
+  // as many rows, fewer boxes a row: the rows come out as even as they can
+  let perRow = best.perRow;
+  while (perRow > BOXES_PER_ROW && gridOf(perRow - 1).height === best.height) perRow--;
+  const even = gridOf(perRow);
+  const spare = aspect * even.height - chordGridWidth(even);
+  const boxGap = perRow > 1 && spare > 0 ? spare / (perRow - 1) : 0;
+  return { perRow, boxGap };
 }

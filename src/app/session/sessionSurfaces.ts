@@ -68,9 +68,14 @@ export class KeptSurfaces {
    * The surface a drawing of the diagram goes on, cleared (not before its first drawing) and initialised. The
    * fretboard's follows its height both ways, so fewer strings leave no blank rows; the chord grid's grows only.
    */
-  toDraw(kind: DiagramKind, size: SurfaceSize): { surface: IGenericDrawingSurface; isNewSurface: boolean } {
+  toDraw(
+    kind: DiagramKind,
+    size: SurfaceSize,
+    exact = false,
+  ): { surface: IGenericDrawingSurface; isNewSurface: boolean } {
     const kept = this.kept[kind];
-    const followsHeight = kind === "fretboard";
+    // the neck's surface, and one made for paper, take the height asked; the grid's keeps its tallest
+    const followsHeight = kind === "fretboard" || exact;
     const isNewHeight = followsHeight ? size.height !== kept.height : size.height > kept.height;
     const isNewSurface =
       !kept.surface || isNewHeight || size.width !== kept.width || size.pixelsPerUnit !== kept.factor;

@@ -22,6 +22,7 @@ import { pageSurfaces } from "../diagrams/surfaceFactory";
 import { initNamerLink } from "../namer/namerLink";
 import { initPracticeLink } from "../practice/practiceLink";
 import { DiagramSession, hasKeyChords, KEY_CHORD_GROUP, loadKeyChords } from "../session/DiagramSession";
+import { wirePaperSheet } from "../takeAway/paperSheet";
 import { initTakeAway } from "../takeAway/takeAway";
 import { byId } from "./dom";
 // the three build flags, fixed for a build: the minifier drops what they switch off
@@ -152,6 +153,7 @@ function initDiagramControls(restoring: Promise<void> | undefined): void {
   });
   // export, the share link and the view in the address, once the lists and the display group are wired
   initTakeAway(session, choices, choiceLists, restoring);
+  wirePaperSheet(session, refreshChordDiagram);
 }
 
 /**
