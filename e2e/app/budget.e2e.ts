@@ -14,15 +14,18 @@ import { chooseFromMenu } from "../navigation";
 // chosen), the ways into the namer and Practice, a page that offers a new version and tells a link opened in
 // its own tab from a back, the one owner of the player's choices (about 0.9 KB), the voicing search and the
 // fingering written in steps (about 0.5 KB), and the chord grid's own layout, marks and rows that fill the
-// frame (about 1.5 KB). More waits for its first use besides: the wiring of taps, keys and zoom (with the
-// zoom's steps and fit, and where the neck's markers stand), the order of a chord's voicings, the chords of a
-// key, the session's export drawings and the browser's exit; and the bundler's general helper for fetching a
-// chunk (about 0.7 KB) gave way to one that only fetches it, a screen fetched later adding its own
+// frame (about 1.5 KB); it is 26.5 KB since the capo, the way into custom tunings and the choices kept
+// between visits (about 1.3 KB: the editor, and the keeping itself unless something is kept, wait for their
+// first use), the neck's labels kept in view with the zoom kept per diagram (about 0.6 KB), and the printed
+// chord sheet's own layout came in. More waits for its first use besides: the wiring of taps, keys and zoom
+// (with the zoom's steps and fit, and where the neck's markers stand), the order of a chord's voicings, the
+// chords of a key, the session's export drawings and the browser's exit; and the bundler's general helper for
+// fetching a chunk (about 0.7 KB) gave way to one that only fetches it, a screen fetched later adding its own
 // stylesheet, since scripts are never fetched ahead.
-const BUDGET_BYTES = { script: 24 * 1024, stylesheet: 5 * 1024 } as const;
+const BUDGET_BYTES = { script: 26.5 * 1024, stylesheet: 5 * 1024 } as const;
 const BUILD = "dist-test";
 
-test("the default build's page loads at most 24 KB of JavaScript and 5 KB of CSS, gzipped", async ({
+test("the default build's page loads at most 26.5 KB of JavaScript and 5 KB of CSS, gzipped", async ({
   page,
 }) => {
   const loaded = new Map<string, keyof typeof BUDGET_BYTES>();
