@@ -154,6 +154,18 @@ test.describe("a link with a custom tuning", () => {
     await expect(page.locator("#chord-screen-title")).toHaveText("Popular chords · Linked DADGAD");
   });
 
+  test("opened in a tab already on the app shows that tuning too", async ({ page }) => {
+    await page.goto("./#screen=chords&chords=popular");
+    await chordNamesDrawn(page, 15);
+    await page.goto("./#screen=chords&tuning=D2%20G2%20D3%20G3%20B3%20D4&chords=popular");
+    await expect(page.locator("#chord-screen-title")).toHaveText(
+      "Popular chords · Custom: D2 G2 D3 G3 B3 D4",
+    );
+    await openSettings(page);
+    await expect(page.locator("#tuning")).toHaveValue("Custom: D2 G2 D3 G3 B3 D4");
+    await expect(page.locator("#linked-tuning-offer")).toBeVisible();
+  });
+
   test("with a tuning that is no tuning starts on the standard one", async ({ page }) => {
     await page.goto("./#screen=scales&tuning=D2%20A2%20%3Cb%3E");
     await fretboardDrawn(page);

@@ -60,3 +60,14 @@ export function initInstrumentChoices(host: InstrumentHost): Promise<void> | und
     .then((module) => module.restoreChoices(host))
     .catch(() => undefined);
 }
+
+/**
+ * Before a link opened in a tab already on the app is taken: a tuning it names by its pitches is listed as
+ * one opened at the start would be, so the link can choose it.
+ */
+export function prepareLinkedTuning(host: InstrumentHost): Promise<void> {
+  if (!linksOwnTuning(host.lists)) return Promise.resolve();
+  return keeping()
+    .then((module) => module.takeLinkedTuning(host))
+    .catch(() => undefined);
+}

@@ -115,7 +115,8 @@ export function startKeeping(host: InstrumentHost): void {
  * A link's tuning named by its pitches: a kept tuning that sounds the same is chosen by the link's value, any
  * other becomes the listed "Custom: …" tuning. A spelling the app writes otherwise is put right in the address.
  */
-function takeLinkedTuning(host: InstrumentHost): void {
+export function takeLinkedTuning(host: InstrumentHost): void {
+  startKeeping(host);
   const params = new URLSearchParams(location.hash.slice(1));
   const text = params.get("tuning");
   if (text === null || host.lists.values("tuning").includes(text)) return;

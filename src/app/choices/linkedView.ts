@@ -140,7 +140,11 @@ export interface LinkedView {
  * step with the choices. Without a hash the start is untouched, and the address changes only once the
  * player makes a choice. The hash is replaced, never pushed, so the history holds what it held before.
  */
-export function openLinkedView(players: Players, lists: ChoiceLists): LinkedView {
+export function openLinkedView(
+  players: Players,
+  lists: ChoiceLists,
+  beforeLink: () => Promise<unknown> = () => Promise.resolve(),
+): LinkedView {
   const choices = SHARE_KEYS.flatMap((row) => pageChoice(row, players, lists) ?? []);
   const defaults: Choices = Object.fromEntries(choices.map((choice) => [choice.row.key, choice.read()]));
   let following = false;
@@ -199,9 +203,10 @@ export function openLinkedView(players: Players, lists: ChoiceLists): LinkedView
   // Going back lands on the entry below the back key's own, which holds an older address; once the back key
   // has put its entry back, the hash is brought up to date again.
   // A link opened in this tab is taken once the back key's entries are back in place.
+  // A link's tuning named by its pitches is listed (`beforeLink`) before the link is taken.
   window.addEventListener("popstate", () => {
     const link = isLinkArrival();
-    setTimeout(() => (link ? applyHash(true) : follow()), 0);
+    setTimeout(() => (link ? void beforeLink().then(() => applyHash(true)) : follow()), 0);
   });
 
   return {

@@ -11,7 +11,7 @@ import {
   strumPitches,
 } from "../audioPanels/audioControls";
 import { bindChoiceControls, fillChoiceLists } from "../choices/choiceControls";
-import { initInstrumentChoices } from "../choices/instrumentChoices";
+import { initInstrumentChoices, prepareLinkedTuning } from "../choices/instrumentChoices";
 import { ChoiceLists, type Players, playerChoices } from "../choices/playerChoices";
 import { describeChords, describeFretboard } from "../diagrams/diagramAlternatives";
 import { type DiagramControls, wireDiagramControls } from "../diagrams/diagramControls";
@@ -94,7 +94,7 @@ export function initApp(): void {
 
   initSettings();
   // what the last visit kept is taken before a link's hash is applied over it
-  const restoring = initInstrumentChoices({
+  const instrument = {
     session,
     choices,
     lists: choiceLists,
@@ -102,8 +102,9 @@ export function initApp(): void {
       if (initialised_scales) refreshScaleDiagram();
       if (initialised_chords) refreshChordDiagram();
     },
-  });
-  initDiagramControls(restoring);
+  };
+  const restoring = initInstrumentChoices(instrument);
+  initDiagramControls(restoring, () => prepareLinkedTuning(instrument));
 }
 
 /** What a visit of each screen does: the diagram screens draw, the others close the side menu. */
@@ -138,7 +139,7 @@ function initScreens(): void {
 }
 
 /** The display group of the Settings dialog, and taps, keys and zoom on both drawings. */
-function initDiagramControls(restoring: Promise<void> | undefined): void {
+function initDiagramControls(restoring: Promise<void> | undefined, beforeLink: () => Promise<unknown>): void {
   diagramControls = wireDiagramControls(session, choices, {
     redrawFretboard: refreshScaleDiagram,
     redrawChords: refreshChordDiagram,
@@ -152,7 +153,7 @@ function initDiagramControls(restoring: Promise<void> | undefined): void {
     isFretboardShown: () => initialised_scales,
   });
   // export, the share link and the view in the address, once the lists and the display group are wired
-  initTakeAway(session, choices, choiceLists, restoring);
+  initTakeAway(session, choices, choiceLists, restoring, beforeLink);
   wirePaperSheet(session, refreshChordDiagram);
 }
 

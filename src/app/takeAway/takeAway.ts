@@ -30,17 +30,19 @@ function chordSheet(choices: Players, lists: ChoiceLists): { group: string; titl
 /**
  * Wires the Export menu and the Share link controls, opens the view the address names and keeps the chord
  * sheet's printed title in step with the lists. Runs once the lists hold their defaults; `restoring`, when
- * given, is what the last visit kept being taken, which the address's view waits for, so the link wins.
+ * given, is what the last visit kept being taken, which the address's view waits for, so the link wins;
+ * `beforeLink` readies what a link opened later in the same tab needs before it is taken.
  */
 export function initTakeAway(
   session: DiagramSession,
   choices: Players,
   lists: ChoiceLists,
   restoring?: Promise<void>,
+  beforeLink?: () => Promise<unknown>,
 ): void {
   let view: LinkedView | undefined;
-  if (restoring) void restoring.then(() => (view = openLinkedView(choices, lists)));
-  else view = openLinkedView(choices, lists);
+  if (restoring) void restoring.then(() => (view = openLinkedView(choices, lists, beforeLink)));
+  else view = openLinkedView(choices, lists, beforeLink);
 
   const menu = document.getElementById(MENU_ID);
   menu?.addEventListener("beforetoggle", (event) => {
