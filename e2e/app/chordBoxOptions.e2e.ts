@@ -95,3 +95,21 @@ test("fingers in chord boxes draws the finger numbers and the barres, and only w
   // the popular set's F lays its index finger across all six strings as one bar
   expect((await bars()).length).toBeGreaterThan(0);
 });
+
+test("both options chosen in Settings are there again at the next start", async ({ page }) => {
+  await page.goto("./");
+  await chooseFromMenu(page, "tab-chords");
+  await chordNamesDrawn(page, 15);
+  await display(page, async (settings) => {
+    await settings.locator("#chordsPerRow").selectOption("fill");
+    await settings.locator("#chordFingers").check();
+  });
+  // a start without a link: what was kept, not the address, brings them back
+  await page.goto("about:blank");
+  await page.goto("./");
+  await chooseFromMenu(page, "tab-chords");
+  await chordNamesDrawn(page, 15);
+  await expect(page.locator("#chordsPerRow")).toHaveValue("fill");
+  await expect(page.locator("#chordFingers")).toBeChecked();
+  expect(await firstRowNames(page)).toBeGreaterThan(4);
+});

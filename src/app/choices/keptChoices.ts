@@ -39,6 +39,8 @@ const KEPT: readonly PlayerChoiceName[] = [
   "flats",
   "noteColours",
   "leftHanded",
+  "chordFingers",
+  "chordsPerRow",
 ];
 
 // A link's tuning that no kept tuning sounds like: listed as "Custom: …" until it is kept.
@@ -92,6 +94,8 @@ function storeChoices(host: InstrumentHost): void {
       flats: choices.get("flats"),
       noteColours: choices.get("noteColours"),
       leftHanded: choices.get("leftHanded"),
+      chordFingers: choices.get("chordFingers"),
+      chordsPerRow: choices.get("chordsPerRow"),
     },
   };
   writeStored(STORED_KEYS.choices, encodeChoices(stored));

@@ -28,7 +28,14 @@ describe("the stored choices", () => {
       tuning: "DADGAD",
       chords: "Min7",
       capo: 3,
-      display: { labels: "intervals" as const, flats: true, noteColours: false, leftHanded: true },
+      display: {
+        labels: "intervals" as const,
+        flats: true,
+        noteColours: false,
+        leftHanded: true,
+        chordFingers: true,
+        chordsPerRow: "fill" as const,
+      },
     };
     expect(decodeChoices(encodeChoices(choices), OFFERED)).toEqual(choices);
   });
@@ -59,7 +66,14 @@ describe("the stored choices", () => {
       tuning: "<img src=x onerror=alert(1)>",
       chords: "popular",
       capo: "3",
-      display: { labels: "shouting", flats: "yes", noteColours: false, leftHanded: null },
+      display: {
+        labels: "shouting",
+        flats: "yes",
+        noteColours: false,
+        leftHanded: null,
+        chordFingers: "on",
+        chordsPerRow: 8,
+      },
     });
     expect(decodeChoices(text, OFFERED)).toEqual({ chords: "popular", display: { noteColours: false } });
   });

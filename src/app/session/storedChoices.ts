@@ -4,7 +4,7 @@
 // default (or the last good value) stays. Nothing here touches the page or the storage itself.
 import { type CustomTuningRecord, checkCustomTuning, MOST_CUSTOM_TUNINGS } from "../../guitar/CustomTuning";
 import { GuitarModel } from "../../guitar/GuitarModel";
-import { type DisplayOptions, isMarkerLabels } from "./displayOptions";
+import { type DisplayOptions, isChordsPerRow, isMarkerLabels } from "./displayOptions";
 
 export { STORAGE_PREFIX, STORED_KEYS } from "./storedKeys";
 
@@ -77,7 +77,9 @@ function decodeDisplay(value: unknown): Partial<DisplayOptions> | undefined {
   const stored = value as Record<string, unknown>;
   const display: { -readonly [K in keyof DisplayOptions]?: DisplayOptions[K] } = {};
   if (typeof stored.labels === "string" && isMarkerLabels(stored.labels)) display.labels = stored.labels;
-  for (const name of ["flats", "noteColours", "leftHanded"] as const) {
+  if (typeof stored.chordsPerRow === "string" && isChordsPerRow(stored.chordsPerRow))
+    display.chordsPerRow = stored.chordsPerRow;
+  for (const name of ["flats", "noteColours", "leftHanded", "chordFingers"] as const) {
     const flag = stored[name];
     if (typeof flag === "boolean") display[name] = flag;
   }
