@@ -188,6 +188,15 @@ export function fretboardTitle(
   return position ? `${title}, position ${position}` : title;
 }
 
+/** A list line's arguments: the surface, the left edge, the y of the fret numbers' line, the scale, the colour. */
+type ScaleLineArgs = [
+  g: IGenericDrawingSurface,
+  offsetX: number,
+  startY: number,
+  scale: ScaleItem,
+  fontColor: ColorPreset,
+];
+
 /** Draws the neck laid horizontally, with a labelled marker on every fret whose note is in the scale. */
 export class ScaleDiagramRenderer extends Generic2DRenderer {
   /** The size of the small texts: marker labels, fret numbers and the two lists. */
@@ -538,13 +547,7 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
   }
 
   /** "Intervals:" and the interval name of every note of the scale, each followed by a tab. */
-  static DrawScaleFormulaIntervals(
-    g: IGenericDrawingSurface,
-    offsetX: number,
-    startY: number,
-    scale: ScaleItem,
-    fontColor: ColorPreset,
-  ): void {
+  static DrawScaleFormulaIntervals(...[g, offsetX, startY, scale, fontColor]: ScaleLineArgs): void {
     const text = scale.IntervalNameList.map((name) => `${name}\t`).join("");
     const size = ScaleDiagramRenderer.BasicFontSizePt;
     g.DrawString(offsetX + 2, startY + INTERVALS_LINE, "Intervals:", size, fontColor);
@@ -552,13 +555,7 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
   }
 
   /** "Notes:" and the scale's notes from the key, always named with sharps, each followed by a tab. */
-  DrawScaleNoteList(
-    g: IGenericDrawingSurface,
-    offsetX: number,
-    startY: number,
-    scale: ScaleItem,
-    fontColor: ColorPreset,
-  ): void {
+  DrawScaleNoteList(...[g, offsetX, startY, scale, fontColor]: ScaleLineArgs): void {
     const keyNote = NoteManager.GetNoteByName(this.GuitarModel.SelectedKey);
     let text = "";
     try {

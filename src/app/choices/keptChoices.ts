@@ -22,6 +22,7 @@ import {
 } from "../session/storedChoices";
 import { showTuningGroup } from "./choiceControls";
 import { clearStored, readStored, writeStored } from "./choiceStore";
+import { DISPLAY_CHOICES } from "./displayControls";
 import type { InstrumentHost } from "./instrumentChoices";
 import { type PlayerChoiceName, START_CHOICES } from "./playerChoices";
 import editorStyles from "./tuningEditor.css?url";
@@ -29,19 +30,7 @@ import editorStyles from "./tuningEditor.css?url";
 const CUSTOM_GROUP_LABEL = "Custom tunings";
 const OFFER_ID = "linked-tuning-offer";
 /** The choices a visit keeps for the next: the lists, the capo and the display group. */
-const KEPT: readonly PlayerChoiceName[] = [
-  "key",
-  "scale",
-  "tuning",
-  "chords",
-  "capo",
-  "labels",
-  "flats",
-  "noteColours",
-  "leftHanded",
-  "chordFingers",
-  "chordsPerRow",
-];
+const KEPT: readonly PlayerChoiceName[] = ["key", "scale", "tuning", "chords", "capo", ...DISPLAY_CHOICES];
 
 // A link's tuning that no kept tuning sounds like: listed as "Custom: …" until it is kept.
 let linked: CustomTuningRecord | undefined;

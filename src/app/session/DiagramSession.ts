@@ -6,7 +6,7 @@ import { GuitarModel } from "../../guitar/GuitarModel";
 import type { KeyChord } from "../../guitar/KeyChords";
 import type { ChordDiagram } from "../../music/ChordDiagram";
 import { ChordDiagramRenderer } from "../../rendering/ChordDiagramRenderer";
-import { ChordGridLayout } from "../../rendering/ChordGridLayout";
+import type { ChordGridLayout } from "../../rendering/ChordGridLayout";
 import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurface";
 import { ScaleDiagramRenderer } from "../../rendering/ScaleDiagramRenderer";
 import { chordSetOf, KEY_CHORD_GROUP } from "./chordSet";
@@ -19,6 +19,7 @@ import {
   fretboardTexture,
   fretboardWidth,
   type PaperRow,
+  paperChordRow,
 } from "./gridMeasures";
 import {
   CHORD_SURFACE,
@@ -135,19 +136,7 @@ export class DiagramSession {
 
   // The chord surface's width and its row's length for the frame as it is now, or for the page being printed.
   private chordRow(): { width: number; boxesPerRow: number } {
-    const paper = this.chordPaperRow;
-    if (paper !== undefined) {
-      const strings = this.model.NumberOfStrings;
-      const count = this.CurrentChordDiagrams.length;
-      const grid = new ChordGridLayout(
-        strings,
-        count,
-        paper.perRow,
-        this.chordRenderer.rowStarts,
-        paper.boxGap,
-      );
-      return { width: chordGridWidth(grid), boxesPerRow: paper.perRow };
-    }
+    if (this.chordPaperRow) return paperChordRow(this.chordLayout(), this.chordPaperRow);
     const frame = this.surfaces.frameWidth("chords");
     return chordRow(this.chordsPerRow, frame, this.zoom("chords"), this.model.NumberOfStrings);
   }

@@ -100,3 +100,13 @@ export function paperRow(layout: ChordGridLayout, aspect = PAGE_ASPECT): PaperRo
   const boxGap = perRow > 1 && spare > 0 ? spare / (perRow - 1) : 0;
   return { perRow, boxGap };
 }
+
+/** The chord surface's width in units and the boxes a row holds on paper, for the grid as it stands. */
+export function paperChordRow(
+  grid: ChordGridLayout,
+  paper: PaperRow,
+): { width: number; boxesPerRow: number } {
+  const { numberOfStrings, count, rowStarts } = grid;
+  const laid = new ChordGridLayout(numberOfStrings, count, paper.perRow, rowStarts, paper.boxGap);
+  return { width: chordGridWidth(laid), boxesPerRow: paper.perRow };
+}
