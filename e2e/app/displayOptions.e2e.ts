@@ -140,3 +140,25 @@ test("a link carries the display options both ways: opened, it shows them; chang
   await page.locator("#noteColours").uncheck();
   await expect.poll(() => page.evaluate(() => location.hash)).toContain("colours=off");
 });
+
+test.describe("a left-handed start on a phone", () => {
+  test.use({ viewport: { width: 667, height: 375 }, deviceScaleFactor: 2 });
+
+  test("opens the neck at its nut, on the right, from a link and again from what the visit kept", async ({
+    page,
+  }) => {
+    const atNut = () =>
+      page
+        .locator("#scale-diagram-container")
+        .evaluate(
+          (neck) =>
+            neck.scrollWidth > neck.clientWidth && neck.scrollLeft + neck.clientWidth >= neck.scrollWidth - 1,
+        );
+    await page.goto("./#screen=scales&left=on");
+    await expect.poll(atNut).toBe(true);
+    // the hand is kept: a start without a link opens there too
+    await page.goto("about:blank");
+    await page.goto("./#screen=scales");
+    await expect.poll(atNut).toBe(true);
+  });
+});

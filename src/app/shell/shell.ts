@@ -230,6 +230,9 @@ export function refreshChordDiagram(): void {
 export function initScales(): void {
   session.prepareFretboard();
   refreshScaleDiagram();
+  // a left-handed neck opens at its nut, on the right, whether the hand came from a link or the last visit
+  const neck = byId("scale-diagram-container");
+  if (neck && choices.get("leftHanded")) neck.scrollLeft = neck.scrollWidth;
 }
 
 /** First visit of Chords. */
