@@ -22,7 +22,7 @@ import {
 } from "../session/storedChoices";
 import { showTuningGroup } from "./choiceControls";
 import { clearStored, readStored, writeStored } from "./choiceStore";
-import { DISPLAY_CHOICES } from "./displayControls";
+import { chosenDisplayOptions, DISPLAY_CHOICES } from "./displayControls";
 import type { InstrumentHost } from "./instrumentChoices";
 import { type PlayerChoiceName, START_CHOICES } from "./playerChoices";
 import editorStyles from "./tuningEditor.css?url";
@@ -78,14 +78,7 @@ function storeChoices(host: InstrumentHost): void {
     tuning: choices.get("tuning"),
     chords: choices.get("chords"),
     capo: choices.get("capo"),
-    display: {
-      labels: choices.get("labels"),
-      flats: choices.get("flats"),
-      noteColours: choices.get("noteColours"),
-      leftHanded: choices.get("leftHanded"),
-      chordFingers: choices.get("chordFingers"),
-      chordsPerRow: choices.get("chordsPerRow"),
-    },
+    display: chosenDisplayOptions(choices),
   };
   writeStored(STORED_KEYS.choices, encodeChoices(stored));
 }
