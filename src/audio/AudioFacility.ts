@@ -110,11 +110,16 @@ export class AudioFacility {
     const [first, ...rest] = notes;
     if (!first) return () => undefined;
     synth.prepare([first[0]]);
-    const now = context.currentTime;
-    const sources = [first, ...rest].map(([frequency, offset]) => ({
-      when: now + offset,
-      source: synth.pluck(frequency, now + offset),
-    }));
+    // the others count from the moment the first really starts, which the clock may have passed on to
+    const firstSource = synth.pluck(first[0], context.currentTime + first[1]);
+    const now = (synth.lastStart ?? context.currentTime) - first[1];
+    const sources = [
+      { when: now + first[1], source: firstSource },
+      ...rest.map(([frequency, offset]) => ({
+        when: now + offset,
+        source: synth.pluck(frequency, now + offset),
+      })),
+    ];
     return () => {
       const time = context.currentTime;
       for (const { when, source } of sources) if (when > time) source.stop();

@@ -59,15 +59,26 @@ export class PluckSynth {
     return source;
   }
 
+  /** When the latest pluck starts, on the context's clock: a start asked for in the past is the moment it ran. */
+  get lastStart(): number | undefined {
+    return this.voices.at(-1)?.start;
+  }
+
   /** Strums the frequencies from the first (the lowest string) on, `STRUM_SPACING_SECONDS` apart. */
   strum(frequenciesLowToHigh: readonly number[], when?: number): SynthSource[] {
     // every string is rendered before the clock is read: rendering one while the others wait would push
     // the later strings' starts into the past and close up the strum
     this.prepare(frequenciesLowToHigh);
-    const start = Math.max(this.context.currentTime, when ?? this.context.currentTime);
-    return frequenciesLowToHigh.map((frequency, index) =>
-      this.pluck(frequency, start + index * STRUM_SPACING_SECONDS),
-    );
+    const asked = Math.max(this.context.currentTime, when ?? this.context.currentTime);
+    const [lowest, ...rest] = frequenciesLowToHigh;
+    if (lowest === undefined) return [];
+    // the later strings count from the moment the lowest really starts, which the clock may have passed on to
+    const first = this.pluck(lowest, asked);
+    const start = this.lastStart ?? asked;
+    return [
+      first,
+      ...rest.map((frequency, index) => this.pluck(frequency, start + (index + 1) * STRUM_SPACING_SECONDS)),
+    ];
   }
 
   /** Renders the notes ahead, so a run scheduled next starts on time. */
