@@ -77,6 +77,9 @@ export function initReferencePanel(
   const refreshStrings = () => {
     strings = openStrings(currentTuning());
     showReferenceButtons(strings, currentTuning(), loaded);
+    // a new tuning's strings are rendered while the player looks, so the first tap on one sounds at once
+    const frequencies = strings.map((string) => string.frequencyHz);
+    setTimeout(() => loaded()?.prepare(frequencies), 0);
   };
   refreshStrings();
   watchTuning?.(refreshStrings);

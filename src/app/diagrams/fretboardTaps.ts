@@ -98,9 +98,12 @@ export function wireFretboardTaps(
     session.surfaceWidth("fretboard"),
   );
   const neck = new NeckFocus(session, ring);
-  const announce = (marker: MarkerPosition) => {
+  const describe = (marker: MarkerPosition) => {
     if (info) info.textContent = describeMarker(session, marker);
+  };
+  const announce = (marker: MarkerPosition) => {
     hooks.onMarker?.(marker);
+    describe(marker);
   };
   const markerUnder = (event: MouseEvent) => {
     const drawing = drawingIn(container);
@@ -118,8 +121,10 @@ export function wireFretboardTaps(
   container.addEventListener("click", (event) => {
     const marker = markerUnder(event);
     if (!marker) return;
+    // the sound first, then the ring and the words: a late note is heard, a ring a frame late is not seen
+    hooks.onMarker?.(marker);
     if (container.contains(document.activeElement) || neck.focused) neck.focus(marker);
-    announce(marker);
+    describe(marker);
   });
   wireNeckKeys(session, container, neck, announce);
   return {
