@@ -2,6 +2,7 @@
 // what the shell's model says that drawing should have written, worked out here in Node from the same
 // modules the app is built from.
 import type { Page } from "@playwright/test";
+import { loadKeyChords } from "../../src/app/session/chordSet";
 import { DiagramSession } from "../../src/app/session/DiagramSession";
 import { DiagramDescriber } from "../../src/rendering/DiagramDescriber";
 import { positionOverlay } from "../../src/rendering/PositionOverlay";
@@ -93,6 +94,11 @@ export class ShellMirror {
   constructor() {
     this.model.SetScale(this.scale);
     this.session.prepareFretboard();
+  }
+
+  /** Fetches what the chords of the key are worked out with, as the shell does when that group is chosen. */
+  ready(): Promise<void> {
+    return loadKeyChords();
   }
 
   /** The Position list's choice, 0 for all of the scale, as the shell hands it on once the shapes are fetched. */

@@ -374,6 +374,7 @@ test("2,000 seeded random events leave no error, one surface a diagram, and draw
 
   const values = await listValues(page);
   const mirror = new ShellMirror();
+  await mirror.ready();
   for (const scale of scales) mirror.chooseScale(scale);
   mirror.choosePosition(
     await page.locator("#position").evaluate((list) => (list as HTMLSelectElement).selectedIndex),
