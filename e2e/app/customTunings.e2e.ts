@@ -263,7 +263,21 @@ test.describe("the choices kept between visits", () => {
     await fretboardDrawn(page);
     expect(await textsDrawn(page, "scale-diagram-container")).toContain("A Major scale on Open G, capo 2");
 
+    // the reset would delete a tuning the player made, so it asks first: "no" leaves everything as it was
     await openSettings(page);
+    const questions: string[] = [];
+    page.once("dialog", (dialog) => {
+      questions.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await page.locator("#reset-defaults").click();
+    await expect
+      .poll(() => questions)
+      .toEqual(["Reset every choice to its default? This also deletes your custom tuning."]);
+    expect(await values()).toEqual(["A", "Major", "Open G", "Min7", "2"]);
+    expect(await tuningLabels(page)).toHaveLength(CATALOGUE_SIZE + 1);
+
+    page.once("dialog", (dialog) => void dialog.accept());
     await page.locator("#reset-defaults").click();
     await expect.poll(values).toEqual(["E", "Minor", "6 String Guitar - Standard", "popular", "0"]);
     await expect(page.locator("#flatNames")).not.toBeChecked();
@@ -271,6 +285,11 @@ test.describe("the choices kept between visits", () => {
     expect(
       await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith("strumora."))),
     ).toEqual([]);
+
+    // with no tunings of the player's to lose, a reset asks nothing (an unanswered question would say no)
+    await page.locator("#key").selectOption("G");
+    await page.locator("#reset-defaults").click();
+    await expect.poll(values).toEqual(["E", "Minor", "6 String Guitar - Standard", "popular", "0"]);
   });
 });
 

@@ -20,6 +20,7 @@ import {
   STORED_KEYS,
   type StoredChoices,
 } from "../session/storedChoices";
+import { confirmPrompt } from "../shell/confirmPrompt";
 import { showTuningGroup } from "./choiceControls";
 import { clearStored, readStored, writeStored } from "./choiceStore";
 import { chosenDisplayOptions, DISPLAY_CHOICES } from "./displayControls";
@@ -171,10 +172,22 @@ export async function openEditor(host: InstrumentHost, fromLink = false): Promis
   );
 }
 
-/** Forgets everything kept: every choice back to the start's, no capo, the display group's defaults, no custom tunings. */
+/** The question a reset asks first when it would delete tunings the player made. */
+function resetQuestion(made: number): string {
+  const tunings = made === 1 ? "your custom tuning" : `your ${made} custom tunings`;
+  return `Reset every choice to its default? This also deletes ${tunings}.`;
+}
+
+/**
+ * Forgets everything kept: every choice back to the start's, no capo, the display group's defaults, no custom
+ * tunings, once the player has agreed to lose the tunings they made.
+ */
 export function resetToDefaults(host: InstrumentHost): void {
   const { choices } = host;
   startKeeping(host);
+  // the choices are quickly made again; tunings the player typed in are not, so they are asked about
+  const made = choices.get("customTunings").length;
+  if (made > 0 && !confirmPrompt(resetQuestion(made))) return;
   linked = undefined;
   choices.set("customTunings", [], "player");
   const starts = { ...START_CHOICES, ...DEFAULT_DISPLAY_OPTIONS, capo: 0, position: 0 };
