@@ -34,6 +34,9 @@ export const POPULAR_CHORD_ROWS: readonly (readonly [Note, string])[] = [
   [2, "Dom7"],
 ];
 
+/** The voicings view's ordering, loaded when first asked for and kept: a fresh import() per tap costs a lookup. */
+let voicingList: Promise<typeof import("./VoicingList")> | undefined;
+
 /** The flag that one chord search shares across all its strings: set once the root has been placed. */
 export interface ChordSequenceFlag {
   value: boolean;
@@ -265,7 +268,8 @@ export class GuitarModel {
   async GetChordVoicings(rootNote: Note, chordType: string): Promise<ChordDiagram[]> {
     const { box, ranked, engine } = this.chordAnswer(rootNote, chordType, true);
     if (!box || ranked.length === 0) return [];
-    const { playerList } = await import("./VoicingList");
+    voicingList ??= import("./VoicingList");
+    const { playerList } = await voicingList;
     const list = playerList(box, ranked, engine.IsStrummed);
     for (const diagram of list) diagram.Capo = this.Capo;
     return list;

@@ -9,6 +9,7 @@ import type { FoundVoicing } from "./FoundVoicing";
 const UNPLAYED = Hand.UNPLAYED;
 const VOICING_SPAN = Hand.VOICING_SPAN;
 const FRETTING_FINGERS = Hand.FRETTING_FINGERS;
+const SECOND_BARRE_FINGER = Hand.SECOND_BARRE_FINGER;
 
 /** What one search looks for: the root, the notes that may sound and those that must. */
 export interface Chord {
@@ -32,6 +33,21 @@ export function bitCount(mask: number): number {
   return count;
 }
 
+/**
+ * Whether one hand could still fret a shape with this many notes one, two and three frets above the base
+ * fret, which the index finger (or its barre) takes: fingers rise with the frets, the little finger alone
+ * takes the fret three up, and a barre above the index finger's is the ring finger's, on one fret of the two
+ * between. Adding notes never makes a shape easier, so a shape that fails here fails with every string after.
+ */
+export function handReaches(oneUp: number, twoUp: number, threeUp: number): boolean {
+  if (threeUp > 1) return false;
+  if (oneUp + twoUp + threeUp <= FRETTING_FINGERS - 1) return true;
+  // the ring finger's barre: the index and the fingers below it under it, the fingers above it over it
+  const below = SECOND_BARRE_FINGER - 2;
+  const over = FRETTING_FINGERS - SECOND_BARRE_FINGER;
+  return (oneUp > 1 && twoUp + threeUp <= over) || (twoUp > 1 && oneUp <= below && threeUp <= over);
+}
+
 export class VoicingSearch {
   private readonly stringCount: number;
   private readonly frets: number[];
@@ -42,7 +58,6 @@ export class VoicingSearch {
   private readonly baseFromString: boolean[];
   /** How many notes lie one, two and three frets above the base fret in the shape so far. */
   private readonly aboveCounts = [0, 0, 0, 0];
-  private aboveSum = 0;
   /** The lowest pitch sounding so far, and the highest open chord tone left silent so far. */
   private lowestSounded = Number.POSITIVE_INFINITY;
   private highestSilentTone = Number.NEGATIVE_INFINITY;
@@ -168,16 +183,12 @@ export class VoicingSearch {
     }
     const offset = fret - this.base;
     if (offset > 0) {
-      // above the index finger's fret three fingers remain, and only one fret's notes can share a barre
       const above = this.aboveCounts;
       above[offset] = (above[offset] ?? 0) + 1;
-      this.aboveSum++;
-      const largest = Math.max(above[1] ?? 0, above[2] ?? 0, above[3] ?? 0);
-      if (this.aboveSum - largest + 1 <= FRETTING_FINGERS - 1) {
+      if (handReaches(above[1] ?? 0, above[2] ?? 0, above[3] ?? 0)) {
         this.visit(stringIndex + 1, soundedMask, sounding + 1, true, onBase, closed);
       }
       above[offset] = (above[offset] ?? 0) - 1;
-      this.aboveSum--;
     } else {
       const onIt = onBase || fret === this.base;
       this.visit(stringIndex + 1, soundedMask, sounding + 1, pressed || fret > 0, onIt, closed);
