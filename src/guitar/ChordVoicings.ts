@@ -2,7 +2,7 @@ import type { ChordDiagram } from "../music/ChordDiagram";
 import type { Note } from "../music/Note";
 import { pitchClass } from "../music/pitchClass";
 import * as Hand from "./Fingering";
-import { fingerShape, isFingerable } from "./Fingering";
+import { chooseFingers, isFingerable } from "./Fingering";
 import { FoundVoicing } from "./FoundVoicing";
 import { GuitarString } from "./GuitarString";
 import { bitCount, type Chord, VoicingSearch } from "./VoicingSearch";
@@ -65,6 +65,8 @@ const FULL_SOUNDING_STRINGS = 4;
 /** An open-position shape rings open strings and frets nothing above this. */
 export const OPEN_POSITION_TOP = 3;
 const INVERSION_PENALTY = 1e6;
+/** The frets above the lowest of a fingering choice: a barre there is the ring finger's. */
+const SECOND_BARRE_FRETS = 0b1110;
 
 /** What the judge reads off a shape. */
 interface ShapeFacts {
@@ -199,7 +201,7 @@ export class ChordVoicings {
     if (shape.fretted > 0 ? shape.onBase === 0 : base !== 1) return undefined;
     const innerGaps = this.silentFaults(frets, chord, shape);
     if (innerGaps === undefined || (innerGaps > 0 && !chord.innerGapsAllowed)) return undefined;
-    const fingering = fingerShape(frets);
+    const fingering = chooseFingers(frets);
     if (!fingering) return undefined;
     if (this.IsStrummed && shape.sounding < frets.length && this.couldSoundEvery(frets, base, chord))
       return undefined;
@@ -220,19 +222,18 @@ export class ChordVoicings {
       weights.bassSilent * ((first * (first + 1)) / 2) +
       weights.trebleSilent * (frets.length - 1 - last) +
       weights.position * (fretted > 0 && !isOpenPosition ? base - 1 : 0) +
-      weights.finger * fingering.fingerCount +
+      weights.finger * fingering.units +
       weights.strain * fingering.fingerStrain +
       weights.stretch * stretch +
       weights.fullReach * (fretted > 0 && highest - base + 1 === VOICING_SPAN ? 1 : 0) +
       weights.openInsideShape * openInside +
-      weights.secondBarre * (fingering.secondBarre ? 1 : 0) +
+      weights.secondBarre * (fingering.choice & SECOND_BARRE_FRETS ? 1 : 0) +
       weights.fewStrings * Math.max(0, Math.min(FULL_SOUNDING_STRINGS, frets.length - 2) - sounding);
     let fretKey = 0;
     for (const fret of frets) fretKey = fretKey * (LAST_VOICING_FRET + 2) + fret + 1;
     const position = isOpenPosition || fretted === 0 ? 0 : Math.floor((base - 1) / POSITION_FRETS);
     return new FoundVoicing(
       [...frets],
-      fingering,
       this.openNotes,
       chord.root,
       score,

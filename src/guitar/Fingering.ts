@@ -59,18 +59,34 @@ const FINGER_RUNS: readonly (readonly number[])[][] = [0, 1, 2, 3, 4].map((count
  * lowest takes the little finger. Frets are given per string slot, slot 0 the bass-side string.
  */
 export function fingerShape(frets: readonly number[], anyHand = false): Fingering | undefined {
-  const [lowest, highest] = pressedRange(frets);
-  if (highest === 0) {
+  const best = chooseFingers(frets, anyHand);
+  if (best === NOTHING_PRESSED) {
     const fingers = frets.map(() => 0);
     return { fingers, barre: undefined, secondBarre: undefined, fingerCount: 0, strain: 0, fingerStrain: 0 };
   }
+  return best ? placeFingers(frets, best) : undefined;
+}
+
+/**
+ * The fingering `fingerShape` lays on the strings, chosen but not laid: what ranking a shape needs, without
+ * making the finger list of every shape a search tries.
+ */
+export function chooseFingers(frets: readonly number[], anyHand = false): FingerChoice | undefined {
+  let lowest = Number.POSITIVE_INFINITY;
+  let highest = 0;
+  for (let stringIndex = 0; stringIndex < frets.length; stringIndex++) {
+    const fret = frets[stringIndex] ?? UNPLAYED;
+    if (fret <= 0) continue;
+    if (fret < lowest) lowest = fret;
+    if (fret > highest) highest = fret;
+  }
+  if (highest === 0) return NOTHING_PRESSED;
   if (highest - lowest >= VOICING_SPAN) return undefined;
   const anchor = highest <= VOICING_SPAN ? 1 : lowest;
   const barrable = profileFrets(frets, lowest);
   // separate fingers on the index finger's fret spread wider than four strings only over open strings
   const indexSpreads = !isCrowdedSpread(frets, lowest, FIRSTS[0] ?? 0, LASTS[0] ?? 0);
-  const best = bestFingering(barrable, lowest - anchor, anyHand, indexSpreads);
-  return best ? placeFingers(frets, lowest, best) : undefined;
+  return bestFingering(barrable, lowest, anyHand, indexSpreads, lowest - anchor);
 }
 
 /**
@@ -103,14 +119,23 @@ function profileFrets(frets: readonly number[], lowest: number): number {
   return barrable;
 }
 
-/** The fingering chosen: which frets are barred, the fingers of its pressing units in order, and its strains. */
-interface FingerChoice {
+/**
+ * The fingering chosen: its lowest fretted fret, which frets from it are barred, the fingers of its pressing
+ * units in order, and its strains.
+ */
+export interface FingerChoice {
+  readonly lowest: number;
+  /** How many fingers press: a barre is one. */
   readonly units: number;
+  /** Bit d barres the fret d above the lowest: bit 0 the index finger's barre, any other the ring finger's. */
   readonly choice: number;
   readonly run: readonly number[];
   readonly strain: number;
   readonly fingerStrain: number;
 }
+
+/** The choice for a shape that presses nothing. */
+const NOTHING_PRESSED: FingerChoice = { lowest: 0, units: 0, choice: 0, run: [], strain: 0, fingerStrain: 0 };
 
 /**
  * The least strained fingering of the profiled shape: bit d of a choice barres the fret d above the lowest;
@@ -119,9 +144,10 @@ interface FingerChoice {
  */
 function bestFingering(
   barrable: number,
-  handOffset: number,
+  lowest: number,
   anyHand: boolean,
   indexSpreads: boolean,
+  handOffset: number,
 ): FingerChoice | undefined {
   let best: FingerChoice | undefined;
   for (let choice = 0; choice < 16; choice++) {
@@ -140,7 +166,7 @@ function bestFingering(
       const fingerStrain = runStrain(run, choice, handOffset, anyHand);
       if (fingerStrain < 0) continue;
       const strain = fingerStrain + barreStrainSum;
-      if (!best || strain < best.strain) best = { units, choice, run, strain, fingerStrain };
+      if (!best || strain < best.strain) best = { lowest, units, choice, run, strain, fingerStrain };
     }
   }
   return best;
@@ -166,7 +192,8 @@ function runStrain(run: readonly number[], choice: number, handOffset: number, a
 }
 
 /** The chosen fingering laid on the strings: each string's finger and the barres. */
-function placeFingers(frets: readonly number[], lowest: number, best: FingerChoice): Fingering {
+function placeFingers(frets: readonly number[], best: FingerChoice): Fingering {
+  const lowest = best.lowest;
   // each fret's units start after the units of the frets below it
   const starts = STARTS.fill(0);
   for (let offset = 1; offset < VOICING_SPAN; offset++) {
@@ -214,18 +241,6 @@ function bitCount(mask: number): number {
  */
 export function isFingerable(frets: readonly number[]): boolean {
   return fingerShape(frets, true) !== undefined;
-}
-
-/** The lowest and highest fretted frets; highest 0 when nothing is pressed. */
-function pressedRange(frets: readonly number[]): [number, number] {
-  let lowest = Number.POSITIVE_INFINITY;
-  let highest = 0;
-  for (const fret of frets) {
-    if (fret <= 0) continue;
-    if (fret < lowest) lowest = fret;
-    if (fret > highest) highest = fret;
-  }
-  return [lowest, highest];
 }
 
 function isCrowdedSpread(frets: readonly number[], fret: number, from: number, to: number): boolean {

@@ -3,11 +3,12 @@ import { ChordDiagram } from "../music/ChordDiagram";
 import { FrettedNote } from "../music/FrettedNote";
 import type { Note } from "../music/Note";
 import { pitchClass } from "../music/pitchClass";
-import { type Fingering, UNPLAYED } from "./Fingering";
+import { fingerShape, UNPLAYED } from "./Fingering";
 
 /**
- * One voicing as the search keeps it: its frets and fingering, its rank, and its frets as one number for
- * ties. Its diagram is made when first asked for, since most of what a search finds is never shown.
+ * One voicing as the search keeps it: its frets, its rank, and its frets as one number for ties. Its
+ * diagram, with the fingering the search ranked it by, is made when first asked for, since most of what a
+ * search finds is never shown.
  */
 export class FoundVoicing {
   /** The chord type its diagram names. */
@@ -17,7 +18,6 @@ export class FoundVoicing {
   constructor(
     /** A fret per string slot, −1 unplayed. */
     readonly frets: readonly number[],
-    private readonly fingering: Fingering,
     private readonly openNotes: readonly Note[],
     readonly root: Note,
     readonly score: number,
@@ -39,8 +39,10 @@ export class FoundVoicing {
     const diagram = new ChordDiagram();
     diagram.RootNote = this.root;
     diagram.CurrentChordDefinition = this.definition;
-    diagram.Barre = this.fingering.barre;
-    diagram.SecondBarre = this.fingering.secondBarre;
+    // the search keeps only shapes one hand can fret
+    const fingering = fingerShape(this.frets);
+    diagram.Barre = fingering?.barre;
+    diagram.SecondBarre = fingering?.secondBarre;
     let lowest = Number.POSITIVE_INFINITY;
     let highest = 0;
     this.frets.forEach((fret, stringIndex) => {
@@ -48,7 +50,7 @@ export class FoundVoicing {
       const fretted = new FrettedNote();
       fretted.Fret = fret;
       fretted.Note = pitchClass((this.openNotes[stringIndex] ?? 0) + fret);
-      fretted.Finger = this.fingering.fingers[stringIndex] ?? 0;
+      fretted.Finger = fingering?.fingers[stringIndex] ?? 0;
       diagram.FrettedStrings[stringIndex] = fretted;
       if (fret === 0) return;
       if (fret < lowest) lowest = fret;
