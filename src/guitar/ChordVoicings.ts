@@ -232,15 +232,7 @@ export class ChordVoicings {
     let fretKey = 0;
     for (const fret of frets) fretKey = fretKey * (LAST_VOICING_FRET + 2) + fret + 1;
     const position = isOpenPosition || fretted === 0 ? 0 : Math.floor((base - 1) / POSITION_FRETS);
-    return new FoundVoicing(
-      [...frets],
-      this.openNotes,
-      chord.root,
-      score,
-      fretKey,
-      isInversion,
-      position,
-    );
+    return new FoundVoicing([...frets], this.openNotes, chord.root, score, fretKey, isInversion, position);
   }
 
   /** What the judge reads off a shape: its sounding and fretted strings, its bass, its highest fret. */

@@ -4,12 +4,11 @@ import type { Note } from "../music/Note";
 import { pitchClass } from "../music/pitchClass";
 import * as Hand from "./Fingering";
 import type { FoundVoicing } from "./FoundVoicing";
+import { EMPTY_HAND, type HandSoFar, handCanFret, withString } from "./HandReach";
 
 // The hand's numbers, read once: the search reads them for every string of every shape it tries.
 const UNPLAYED = Hand.UNPLAYED;
 const VOICING_SPAN = Hand.VOICING_SPAN;
-const FRETTING_FINGERS = Hand.FRETTING_FINGERS;
-const SECOND_BARRE_FINGER = Hand.SECOND_BARRE_FINGER;
 
 /** What one search looks for: the root, the notes that may sound and those that must. */
 export interface Chord {
@@ -33,21 +32,6 @@ export function bitCount(mask: number): number {
   return count;
 }
 
-/**
- * Whether one hand could still fret a shape with this many notes one, two and three frets above the base
- * fret, which the index finger (or its barre) takes: fingers rise with the frets, the little finger alone
- * takes the fret three up, and a barre above the index finger's is the ring finger's, on one fret of the two
- * between. Adding notes never makes a shape easier, so a shape that fails here fails with every string after.
- */
-export function handReaches(oneUp: number, twoUp: number, threeUp: number): boolean {
-  if (threeUp > 1) return false;
-  if (oneUp + twoUp + threeUp <= FRETTING_FINGERS - 1) return true;
-  // the ring finger's barre: the index and the fingers below it under it, the fingers above it over it
-  const below = SECOND_BARRE_FINGER - 2;
-  const over = FRETTING_FINGERS - SECOND_BARRE_FINGER;
-  return (oneUp > 1 && twoUp + threeUp <= over) || (twoUp > 1 && oneUp <= below && threeUp <= over);
-}
-
 export class VoicingSearch {
   private readonly stringCount: number;
   private readonly frets: number[];
@@ -56,8 +40,6 @@ export class VoicingSearch {
   private readonly optionBits: number[][];
   /** Whether any string from a slot on may press the base fret: a voicing found under a base fret must press it. */
   private readonly baseFromString: boolean[];
-  /** How many notes lie one, two and three frets above the base fret in the shape so far. */
-  private readonly aboveCounts = [0, 0, 0, 0];
   /** The lowest pitch sounding so far, and the highest open chord tone left silent so far. */
   private lowestSounded = Number.POSITIVE_INFINITY;
   private highestSilentTone = Number.NEGATIVE_INFINITY;
@@ -86,7 +68,7 @@ export class VoicingSearch {
   searchUnder(base: number): void {
     this.base = base;
     this.prepareOptions();
-    this.visit(0, 0, 0, false, false, false);
+    this.visit(0, 0, 0, false, false, false, EMPTY_HAND);
   }
 
   private prepareOptions(): void {
@@ -128,6 +110,7 @@ export class VoicingSearch {
     pressed: boolean,
     onBase: boolean,
     closed: boolean,
+    hand: HandSoFar,
   ): void {
     const remaining = this.stringCount - stringIndex;
     if (sounding + remaining < this.minimumSounding) return;
@@ -153,12 +136,31 @@ export class VoicingSearch {
         // a silent chord tone is excused only below the bass: nothing sounding may lie at or under it
         if (openIsTone) this.highestSilentTone = Math.max(silentToneBefore, openPitch);
         if (this.lowestSounded > this.highestSilentTone) {
-          this.visit(stringIndex + 1, soundedMask, sounding, pressed, onBase, closed || sounding > 0);
+          const silentHand = withString(hand, stringIndex, UNPLAYED, this.base);
+          this.visit(
+            stringIndex + 1,
+            soundedMask,
+            sounding,
+            pressed,
+            onBase,
+            closed || sounding > 0,
+            silentHand,
+          );
         }
         this.highestSilentTone = silentToneBefore;
       } else if (!closed || this.chord.innerGapsAllowed) {
         const bit = stringBits[option] ?? 0;
-        this.sound(stringIndex, fret, openPitch + fret, soundedMask | bit, sounding, pressed, onBase, closed);
+        this.sound(
+          stringIndex,
+          fret,
+          openPitch + fret,
+          soundedMask | bit,
+          sounding,
+          pressed,
+          onBase,
+          closed,
+          hand,
+        );
       }
     }
     frets[stringIndex] = UNPLAYED;
@@ -174,24 +176,16 @@ export class VoicingSearch {
     pressed: boolean,
     onBase: boolean,
     closed: boolean,
+    hand: HandSoFar,
   ): void {
     const lowestBefore = this.lowestSounded;
     this.lowestSounded = Math.min(lowestBefore, pitch);
-    if (this.lowestSounded <= this.highestSilentTone) {
-      this.lowestSounded = lowestBefore;
-      return;
-    }
-    const offset = fret - this.base;
-    if (offset > 0) {
-      const above = this.aboveCounts;
-      above[offset] = (above[offset] ?? 0) + 1;
-      if (handReaches(above[1] ?? 0, above[2] ?? 0, above[3] ?? 0)) {
-        this.visit(stringIndex + 1, soundedMask, sounding + 1, true, onBase, closed);
-      }
-      above[offset] = (above[offset] ?? 0) - 1;
-    } else {
-      const onIt = onBase || fret === this.base;
-      this.visit(stringIndex + 1, soundedMask, sounding + 1, pressed || fret > 0, onIt, closed);
+    const base = this.base;
+    const next = withString(hand, stringIndex, fret, base);
+    // open strings never change what the fingers must do; a fretted note may leave no fingering
+    if (this.lowestSounded > this.highestSilentTone && (fret === 0 || handCanFret(next))) {
+      const onIt = onBase || fret === base;
+      this.visit(stringIndex + 1, soundedMask, sounding + 1, pressed || fret > 0, onIt, closed, next);
     }
     this.lowestSounded = lowestBefore;
   }
