@@ -95,9 +95,16 @@ export function chooseFingers(frets: readonly number[], anyHand = false): Finger
  * search asks thousands of shapes a chord, so these few numbers live in arrays kept for every call.
  */
 function profileFrets(frets: readonly number[], lowest: number): number {
-  const counts = COUNTS.fill(0);
-  const firsts = FIRSTS.fill(-1);
-  const lasts = LASTS.fill(-1);
+  const counts = COUNTS;
+  const firsts = FIRSTS;
+  const lasts = LASTS;
+  const strains = STRAINS;
+  for (let offset = 0; offset < VOICING_SPAN; offset++) {
+    counts[offset] = 0;
+    firsts[offset] = -1;
+    lasts[offset] = -1;
+    strains[offset] = 0;
+  }
   for (let stringIndex = 0; stringIndex < frets.length; stringIndex++) {
     const fret = frets[stringIndex] ?? UNPLAYED;
     if (fret <= 0) continue;
@@ -107,7 +114,6 @@ function profileFrets(frets: readonly number[], lowest: number): number {
     lasts[offset] = stringIndex;
   }
   let barrable = 0;
-  const strains = STRAINS.fill(0);
   for (let offset = 0; offset < VOICING_SPAN; offset++) {
     if ((counts[offset] ?? 0) < 2) continue;
     const from = firsts[offset] ?? 0;

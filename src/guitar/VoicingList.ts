@@ -26,17 +26,23 @@ export function playerList(
   }
   const isClose = (voicing: FoundVoicing) =>
     voicing.score <= (bestOf.get(voicing.isInversion) ?? voicing.score) + LISTED_RANK_MARGIN;
-  const inOrder = [box, ...ranked.filter((voicing) => voicing.fretKey !== box.fretKey && isClose(voicing))]
-    .map((voicing, rank) => ({ voicing, rank, group: groupOf(voicing) }))
-    .sort((one, other) => one.group - other.group || one.rank - other.rank);
-  const shown = new Map<number, number>();
+  // each group keeps the ranking's order, the box first in its own
+  const groups = new Map<number, FoundVoicing[]>([[groupOf(box), [box]]]);
+  for (const voicing of ranked) {
+    if (voicing.fretKey === box.fretKey || !isClose(voicing)) continue;
+    const group = groupOf(voicing);
+    const members = groups.get(group);
+    if (members) members.push(voicing);
+    else groups.set(group, [voicing]);
+  }
   const list: ChordDiagram[] = [box.diagram];
-  for (const { voicing, group } of inOrder) {
-    const count = shown.get(group) ?? 0;
-    shown.set(group, count + 1);
-    if (count >= VOICINGS_PER_POSITION || voicing === box) continue;
-    if (list.length === MOST_VOICINGS) break;
-    list.push(voicing.diagram);
+  for (const group of [...groups.keys()].sort((one, other) => one - other)) {
+    const members = groups.get(group) ?? [];
+    for (const voicing of members.slice(0, VOICINGS_PER_POSITION)) {
+      if (voicing === box) continue;
+      if (list.length === MOST_VOICINGS) return list;
+      list.push(voicing.diagram);
+    }
   }
   return list;
 }
