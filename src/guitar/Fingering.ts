@@ -1,13 +1,12 @@
 import type { ChordBarre } from "../music/ChordDiagram";
+import { bestFingering, type FingerChoice, NOTHING_PRESSED } from "./FingerChoice";
+import { INDEX_FRET_REACH, VOICING_SPAN } from "./Hand";
+
+export type { FingerChoice } from "./FingerChoice";
+export { FRETTING_FINGERS, INDEX_FRET_REACH, SECOND_BARRE_FINGER, VOICING_SPAN } from "./Hand";
 
 /** A string that is not played, in a list of frets. */
 export const UNPLAYED = -1;
-/** Fretted notes lie within this many frets, lowest to highest inclusive. */
-export const VOICING_SPAN = 4;
-/** A hand has four fretting fingers; a barre takes one of them. */
-export const FRETTING_FINGERS = 4;
-/** The finger that may lay a second barre, higher up than the index finger's (the A shape's). */
-export const SECOND_BARRE_FINGER = 3;
 
 /** How one hand frets a shape: a finger per string slot (0 for open or unplayed), and its barres. */
 export interface Fingering {
@@ -24,9 +23,6 @@ export interface Fingering {
   fingerStrain: number;
 }
 
-/** Separate fingers on the lowest fretted fret lie at most this many strings apart, unless only open strings lie between. */
-export const INDEX_FRET_REACH = 3;
-
 // What a barre costs in strain: the index finger lies flat to the treble edge or under the other fingers
 // at little cost; any other barre is natural over two strings and laid over more only when it must be.
 const COVERING_BARRE_STRAIN = 0.5;
@@ -40,16 +36,6 @@ const LASTS = new Int8Array(VOICING_SPAN);
 const STRAINS = new Float64Array(VOICING_SPAN);
 const STARTS = new Int8Array(VOICING_SPAN);
 const TAKEN = new Int8Array(VOICING_SPAN);
-
-// Every rising run of k fingers out of four, for k = 0 … 4: the ways k pressing units can be fingered.
-const FINGER_RUNS: readonly (readonly number[])[][] = [0, 1, 2, 3, 4].map((count) => {
-  const runs: number[][] = [];
-  for (let mask = 0; mask < 16; mask++) {
-    const run = [1, 2, 3, 4].filter((_finger, index) => mask & (1 << index));
-    if (run.length === count) runs.push(run);
-  }
-  return runs;
-});
 
 /**
  * The most natural fingering of a shape, or nothing when one hand cannot fret it (any hand, barring with any
@@ -86,7 +72,7 @@ export function chooseFingers(frets: readonly number[], anyHand = false): Finger
   const barrable = profileFrets(frets, lowest);
   // separate fingers on the index finger's fret spread wider than four strings only over open strings
   const indexSpreads = !isCrowdedSpread(frets, lowest, FIRSTS[0] ?? 0, LASTS[0] ?? 0);
-  return bestFingering(barrable, lowest, anyHand, indexSpreads, lowest - anchor);
+  return bestFingering(COUNTS, STRAINS, barrable, lowest, anyHand, indexSpreads, lowest - anchor);
 }
 
 /**
@@ -125,78 +111,6 @@ function profileFrets(frets: readonly number[], lowest: number): number {
   return barrable;
 }
 
-/**
- * The fingering chosen: its lowest fretted fret, which frets from it are barred, the fingers of its pressing
- * units in order, and its strains.
- */
-export interface FingerChoice {
-  readonly lowest: number;
-  /** How many fingers press: a barre is one. */
-  readonly units: number;
-  /** Bit d barres the fret d above the lowest: bit 0 the index finger's barre, any other the ring finger's. */
-  readonly choice: number;
-  readonly run: readonly number[];
-  readonly strain: number;
-  readonly fingerStrain: number;
-}
-
-/** The choice for a shape that presses nothing. */
-const NOTHING_PRESSED: FingerChoice = { lowest: 0, units: 0, choice: 0, run: [], strain: 0, fingerStrain: 0 };
-
-/**
- * The least strained fingering of the profiled shape: bit d of a choice barres the fret d above the lowest;
- * the index barres the lowest, the ring finger one other. `handOffset` is the lowest fret's place above the
- * hand's first fret.
- */
-function bestFingering(
-  barrable: number,
-  lowest: number,
-  anyHand: boolean,
-  indexSpreads: boolean,
-  handOffset: number,
-): FingerChoice | undefined {
-  let best: FingerChoice | undefined;
-  for (let choice = 0; choice < 16; choice++) {
-    if ((choice & barrable) !== choice || (!anyHand && bitCount(choice & 0b1110) > 1)) continue;
-    if (!anyHand && !(choice & 1) && (COUNTS[0] ?? 0) > 1 && !indexSpreads) continue;
-    let units = 0;
-    let barreStrainSum = 0;
-    for (let offset = 0; offset < VOICING_SPAN; offset++) {
-      if (choice & (1 << offset)) {
-        units++;
-        barreStrainSum += STRAINS[offset] ?? 0;
-      } else units += COUNTS[offset] ?? 0;
-    }
-    if (units > FRETTING_FINGERS) continue;
-    for (const run of FINGER_RUNS[units] ?? []) {
-      const fingerStrain = runStrain(run, choice, handOffset, anyHand);
-      if (fingerStrain < 0) continue;
-      const strain = fingerStrain + barreStrainSum;
-      if (!best || strain < best.strain) best = { lowest, units, choice, run, strain, fingerStrain };
-    }
-  }
-  return best;
-}
-
-/** How far a run of fingers strays from one finger a fret, or −1 where a finger cannot take its unit. */
-function runStrain(run: readonly number[], choice: number, handOffset: number, anyHand: boolean): number {
-  let unit = 0;
-  let fingerStrain = 0;
-  for (let offset = 0; offset < VOICING_SPAN; offset++) {
-    const isBarre = (choice & (1 << offset)) !== 0;
-    const count = isBarre ? 1 : (COUNTS[offset] ?? 0);
-    for (let each = 0; each < count; each++, unit++) {
-      const finger = run[unit] ?? 0;
-      const wrong =
-        (offset === VOICING_SPAN - 1 && finger !== FRETTING_FINGERS) ||
-        (!anyHand && isBarre && finger !== (offset === 0 ? 1 : SECOND_BARRE_FINGER));
-      if (wrong) return -1;
-      fingerStrain += Math.abs(finger - (handOffset + offset + 1));
-    }
-  }
-  return fingerStrain;
-}
-
 /** The chosen fingering laid on the strings: each string's finger and the barres. */
 function placeFingers(frets: readonly number[], best: FingerChoice): Fingering {
   const lowest = best.lowest;
@@ -233,12 +147,6 @@ function placeFingers(frets: readonly number[], best: FingerChoice): Fingering {
     strain: best.strain,
     fingerStrain: best.fingerStrain,
   };
-}
-
-function bitCount(mask: number): number {
-  let count = 0;
-  for (let rest = mask; rest !== 0; rest &= rest - 1) count++;
-  return count;
 }
 
 /**

@@ -2,7 +2,7 @@
 // all frets pressed within the span from one base fret. It answers early what the fingering would answer for
 // the whole shape: whether any fingering remains. A shape only gets harder to finger as strings are added, so
 // a partial shape turned down here is turned down with every string after it.
-import { FRETTING_FINGERS, INDEX_FRET_REACH, SECOND_BARRE_FINGER, VOICING_SPAN } from "./Fingering";
+import { FRETTING_FINGERS, INDEX_FRET_REACH, SECOND_BARRE_FINGER, VOICING_SPAN } from "./Hand";
 
 /**
  * A partial shape's hand, packed in one number so the search can pass it down and forget it on the way back:
