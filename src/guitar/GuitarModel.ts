@@ -34,8 +34,16 @@ export const POPULAR_CHORD_ROWS: readonly (readonly [Note, string])[] = [
   [2, "Dom7"],
 ];
 
-/** The voicings view's ordering, loaded when first asked for and kept: a fresh import() per tap costs a lookup. */
+/** The voicings view's ordering, loaded when first asked for and kept, since every import() call costs a lookup. */
 let voicingList: Promise<typeof import("./VoicingList")> | undefined;
+function loadVoicingList(): Promise<typeof import("./VoicingList")> {
+  // a load that failed is tried again at the next call
+  voicingList ??= import("./VoicingList").catch((error: unknown) => {
+    voicingList = undefined;
+    throw error;
+  });
+  return voicingList;
+}
 
 /** The flag that one chord search shares across all its strings: set once the root has been placed. */
 export interface ChordSequenceFlag {
@@ -268,8 +276,7 @@ export class GuitarModel {
   async GetChordVoicings(rootNote: Note, chordType: string): Promise<ChordDiagram[]> {
     const { box, ranked, engine } = this.chordAnswer(rootNote, chordType, true);
     if (!box || ranked.length === 0) return [];
-    voicingList ??= import("./VoicingList");
-    const { playerList } = await voicingList;
+    const { playerList } = await loadVoicingList();
     const list = playerList(box, ranked, engine.IsStrummed);
     for (const diagram of list) diagram.Capo = this.Capo;
     return list;
