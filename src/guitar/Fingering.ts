@@ -154,7 +154,7 @@ function placeFingers(frets: readonly number[], best: FingerChoice): Fingering {
  * notes pressed one by one or by one barre, and what lies three frets up pressed by the little finger alone.
  */
 export function isFingerable(frets: readonly number[]): boolean {
-  return fingerShape(frets, true) !== undefined;
+  return chooseFingers(frets, true) !== undefined;
 }
 
 function isCrowdedSpread(frets: readonly number[], fret: number, from: number, to: number): boolean {
