@@ -4,7 +4,9 @@
 import { openChordExplorer } from "../src/app/diagrams/chordExplorer";
 import { describeChords, describeFretboard } from "../src/app/diagrams/diagramAlternatives";
 import { pageSurfaces } from "../src/app/diagrams/surfaceFactory";
+import { surfaceIn } from "../src/app/diagrams/surfaceIn";
 import { CHORD_SURFACE, DiagramSession, FRETBOARD_SURFACE } from "../src/app/session/DiagramSession";
+import * as drawingCode from "../src/app/session/drawingCode";
 import { NoteManager } from "../src/music/NoteManager";
 import { WebCanvas } from "../src/surfaces/WebCanvas";
 import { type ChordPicture, drawChordsFloor, drawFretboardFloor, type FretboardPicture } from "./floor";
@@ -29,7 +31,11 @@ const PIXEL_RATIO = Math.min(Math.max(window.devicePixelRatio || 1, 1), 3);
 
 // What the shell makes at start-up, and its first visits: the session draws both diagrams once, which makes
 // their surfaces. The popular set is the tallest grid the chord surface is sized for.
-const session = new DiagramSession(pageSurfaces());
+const session = new DiagramSession(
+  pageSurfaces(() => surfaceIn),
+  undefined,
+  drawingCode,
+);
 const { settings: currentAppSettings, model: guitarModel, chordRenderer } = session;
 session.prepareFretboard();
 const scaleCanvas = session.drawFretboard(SELECTION).surface as WebCanvas;
@@ -38,9 +44,13 @@ const chordHeight = session.chordGridHeight();
 
 // A second session for the growth rows, on a wider surface, so their fret counts and tunings leave the
 // shell's alone.
-const growthSession = new DiagramSession({
-  make: () => new WebCanvas("growth-container", GROWTH.width, GROWTH.height, GROWTH.scale),
-});
+const growthSession = new DiagramSession(
+  {
+    make: () => new WebCanvas("growth-container", GROWTH.width, GROWTH.height, GROWTH.scale),
+  },
+  undefined,
+  drawingCode,
+);
 const growthModel = growthSession.model;
 growthSession.drawFretboard(SELECTION);
 const growthCanvas = growthSession.fretboardSurface as WebCanvas;

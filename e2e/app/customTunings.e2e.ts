@@ -199,6 +199,8 @@ test.describe("the capo", () => {
     await page.locator("#scale-diagram-container").click({ position: { x: 51 * 2, y: 64 * 2 } });
     await expect(page.locator("#noteInfo")).toHaveText("String 6, fret 2: behind the capo");
 
+    // the capo's choice drew the grid already; the visit draws it once more
+    await forgetCalls(page);
     await chooseFromMenu(page, "tab-chords");
     await chordNamesDrawn(page, 15);
     await expect(page.locator("#chord-screen-title")).toHaveText(

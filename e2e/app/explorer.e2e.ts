@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { canvasCalls, choose, chordNamesDrawn, expect, startOnChords, test } from "./support";
+import { canvasCalls, choose, chordNamesDrawn, expect, forgetCalls, startOnChords, test } from "./support";
 
 /** Taps a chord box of the grid by its place in the list (four to a row, six strings). */
 async function tapBox(page: Page, index: number): Promise<void> {
@@ -141,8 +141,9 @@ test.describe("a long strip on a sharp screen", () => {
     page,
   }) => {
     await startOnChords(page);
+    await forgetCalls(page);
     await choose(page, "tuning", "7 String Guitar - Standard-B");
-    await chordNamesDrawn(page, 30);
+    await chordNamesDrawn(page, 15);
     await tapBox(page, 0);
     const view = page.locator("#chord-voicings");
     await expect(view.locator("h3")).toHaveText("C: C E G");

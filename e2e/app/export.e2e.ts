@@ -155,7 +155,7 @@ test.describe("exporting the chord grid", () => {
 
   test("gives an SVG of the chosen chord type", async ({ page }) => {
     await choose(page, "chords", "Min7");
-    await chordNamesDrawn(page, 15 + 12);
+    await chordNamesDrawn(page, 12);
     const download = await exportAs(page, "SVG");
     expect(download.suggestedFilename()).toBe("strumora-min7-chords.svg");
     const svg = await parsedSvg(page, (await bytesOf(download)).toString("utf8"));

@@ -4,6 +4,7 @@
 import type { Page } from "@playwright/test";
 import { loadKeyChords } from "../../src/app/session/chordSet";
 import { DiagramSession } from "../../src/app/session/DiagramSession";
+import * as drawingCode from "../../src/app/session/drawingCode";
 import { DiagramDescriber } from "../../src/rendering/DiagramDescriber";
 import { positionOverlay } from "../../src/rendering/PositionOverlay";
 import { RecordingSurface } from "../../src/rendering/RecordingSurface";
@@ -87,7 +88,11 @@ export async function listValues(page: Page): Promise<Record<"key" | "scale" | "
  * as they stand.
  */
 export class ShellMirror {
-  private readonly session = new DiagramSession({ make: () => new RecordingSurface() });
+  private readonly session = new DiagramSession(
+    { make: () => new RecordingSurface() },
+    undefined,
+    drawingCode,
+  );
   private readonly model = this.session.model;
   private scale = "Minor";
 

@@ -191,6 +191,8 @@ test.describe("a round of Practice by touch", () => {
 test.describe("Practice by keyboard and with a reader", () => {
   test("the arrows walk the neck and Enter taps it; the number keys pick an answer", async ({ page }) => {
     await page.goto("./#screen=practice&mode=find&seed=5");
+    // the link's round starts once the screen's code has come
+    await expect(page.locator("#practice-question")).toHaveText(/^Tap /);
     const question = (await page.locator("#practice-question").textContent()) ?? "";
     const onString = /^Tap (\S+) on string (\d)$/.exec(question);
     const every = /^Tap every (\S+) up to fret 12$/.exec(question);

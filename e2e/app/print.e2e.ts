@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { choose, chordNamesDrawn, expect, startOnChords, startOnScales, test } from "./support";
+import { choose, chordNamesDrawn, expect, forgetCalls, startOnChords, startOnScales, test } from "./support";
 
 // [paper, its landscape size in CSS pixels less the 10 mm margins on each side]
 const PAPERS = [
@@ -78,8 +78,9 @@ test.describe("printing", () => {
     page,
   }) => {
     await startOnChords(page);
+    await forgetCalls(page);
     await choose(page, "tuning", "6 String Guitar - Drop-D");
-    await chordNamesDrawn(page, 30);
+    await chordNamesDrawn(page, 15);
     await expect(page.locator("#chord-print-title")).toBeHidden();
     const view = await printed(page, "chord-diagram-container");
     await page.emulateMedia({ media: "print" });

@@ -117,15 +117,19 @@ export async function chordNamesDrawn(page: Page, count: number): Promise<void> 
 }
 
 /**
- * The chord names drawn so far: the texts at the chord renderer's name size, 12 units at 1.5 pixels a unit,
- * or a little smaller where a long name is set to fit its box.
+ * The chord names of the latest drawing recorded: the texts at the chord renderer's name size, 12 units at 1.5
+ * pixels a unit, or a little smaller where a long name is set to fit its box. A redraw begins by clearing the
+ * surface, so what came before the last clear is an earlier drawing (a choice's redraw before a visit's).
  */
 export async function chordNames(page: Page): Promise<string[]> {
   const isName = (font: string) => {
     const pixels = Number.parseFloat(font);
     return pixels >= 14 && pixels <= 18;
   };
-  return (await canvasCalls(page, "chord-diagram-container"))
+  const calls = await canvasCalls(page, "chord-diagram-container");
+  const lastClear = calls.findLastIndex((call) => call.op === "clearRect");
+  return calls
+    .slice(lastClear + 1)
     .filter((call) => call.op === "fillText" && isName(call.font))
     .map((call) => String(call.args[0]));
 }

@@ -70,16 +70,38 @@ test("Play sounds the shown scale up and down once at the metronome's tempo, nam
   await expect(marker).toHaveAttribute("data-note", "E2");
   await expect(marker).toContainText("fret 0 on the E2 string");
   await expect(marker).toHaveAttribute("data-note", "F♯2");
-  // the note sounding is ringed on the neck too: F♯2 is string 0's fret 2, mid fret space 2, on y 64
-  const ring = page.locator("#diagram-scrollwrapper > .diagram-focus");
-  await expect(ring).toBeVisible();
-  const canvas = await page.locator("#scale-diagram-container > canvas").boundingBox();
-  const ringBox = await ring.boundingBox();
-  const perUnit = (canvas?.width ?? 0) / 403;
-  const fret2 = 8 + (2 * 260 - 260 / 1.0595 - 260 / 1.0595 ** 2);
-  if (!ringBox || !canvas) throw new Error("no ring or neck");
-  expect(Math.abs(ringBox.x + ringBox.width / 2 - (canvas.x + fret2 * perUnit))).toBeLessThan(2);
-  expect(Math.abs(ringBox.y + ringBox.height / 2 - (canvas.y + 64 * perUnit))).toBeLessThan(2);
+  // the note sounding is ringed on the neck too, in the middle of its fret space (an open string's left of the
+  // nut): F♯2 is string 0's fret 2, on y 64; G2 its fret 3; A2 the open string 1, on y 54. The note, the ring
+  // and the neck are read at one instant, since a busy machine may reach the next beat in between.
+  const fretSpace = (fret: number) => 8 + (2 * 260 - 260 / 1.0595 ** (fret - 1) - 260 / 1.0595 ** fret);
+  const RING_AT: Readonly<Record<string, readonly [x: number, y: number]>> = {
+    "F♯2": [fretSpace(2), 64],
+    G2: [fretSpace(3), 64],
+    A2: [4, 54],
+  };
+  const ringedAt = () =>
+    page.evaluate(() => {
+      const ring = document.querySelector<HTMLElement>("#diagram-scrollwrapper > .diagram-focus");
+      const canvas = document.querySelector("#scale-diagram-container > canvas");
+      const note = document.getElementById("scale-play-note")?.dataset.note ?? "";
+      if (!ring || !canvas || !ring.checkVisibility()) return { note, x: Number.NaN, y: Number.NaN };
+      const box = ring.getBoundingClientRect();
+      const neck = canvas.getBoundingClientRect();
+      const perUnit = neck.width / 403;
+      return {
+        note,
+        x: (box.x + box.width / 2 - neck.x) / perUnit,
+        y: (box.y + box.height / 2 - neck.y) / perUnit,
+      };
+    });
+  await expect
+    .poll(async () => {
+      const { note, x, y } = await ringedAt();
+      const [wantedX, wantedY] = RING_AT[note] ?? [Number.NaN, Number.NaN];
+      const where = `${note} ringed at ${x.toFixed(1)}, ${y.toFixed(1)}`;
+      return Math.abs(x - wantedX) < 1 && Math.abs(y - wantedY) < 1 ? "ringed where it sounds" : where;
+    })
+    .toBe("ringed where it sounds");
 
   const starts = (await trace(page)).starts;
   // E minor from the open low E: eight notes up, seven down, a beat apart at 120 BPM
@@ -102,7 +124,7 @@ test("Play sounds the shown scale up and down once at the metronome's tempo, nam
   await expect(marker).toHaveAttribute("data-note", "E3", { timeout: 5000 });
   await expect(play).toHaveText("Play", { timeout: 6000 });
   // played through, the neck is left unmarked
-  await expect(ring).toBeHidden();
+  await expect(page.locator("#diagram-scrollwrapper > .diagram-focus")).toBeHidden();
 });
 
 /** Taps a drawing at a point given in diagram units, once the side menu has faded out of the way. */

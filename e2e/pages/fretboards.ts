@@ -3,14 +3,20 @@
 // surface's growth beyond seven strings.
 
 import { pageSurfaces } from "../../src/app/diagrams/surfaceFactory";
+import { surfaceIn } from "../../src/app/diagrams/surfaceIn";
 import { DiagramSession } from "../../src/app/session/DiagramSession";
+import * as drawingCode from "../../src/app/session/drawingCode";
 import { GuitarTuning } from "../../src/guitar/GuitarTuning";
 import { parsePitches } from "../../src/music/pitchNames";
 
 /** The eight-string tuning the test page adds: standard with a low F♯ below the low B. */
 export const EIGHT_STRINGS = "8 String Guitar - Standard-F#";
 
-const session = new DiagramSession(pageSurfaces());
+const session = new DiagramSession(
+  pageSurfaces(() => surfaceIn),
+  undefined,
+  drawingCode,
+);
 session.settings.TuningManager.AllTunings.push(
   new GuitarTuning(13, EIGHT_STRINGS, "F#,B,E,A,D,G,B,E", parsePitches("F#1 B1 E2 A2 D3 G3 B3 E4")),
 );

@@ -3,7 +3,7 @@ import type { GuitarModel } from "../guitar/GuitarModel";
 import type { ScalePosition } from "../guitar/ScalePositions";
 import type { ChordDiagram } from "../music/ChordDiagram";
 import { NoteManager } from "../music/NoteManager";
-import { fretboardTitle } from "./ScaleDiagramRenderer";
+import { fretboardTitle } from "./FretboardLayout";
 
 /** Text alternatives of the two diagrams, for readers who cannot see a canvas. */
 export class DiagramDescriber {

@@ -2,7 +2,8 @@
 // taps, since a drawing alone never asks.
 import type { GuitarModel } from "../guitar/GuitarModel";
 import { pitchClass } from "../music/pitchClass";
-import { FretboardLayout, type MarkerPosition, type ScaleDiagramRenderer } from "./ScaleDiagramRenderer";
+import { FretboardLayout, type MarkerPosition } from "./FretboardLayout";
+import type { ScaleDiagramRenderer } from "./ScaleDiagramRenderer";
 
 /**
  * Every marker a Render of `renderer` would draw now, string by string from string 0 and fret by fret, with

@@ -6,7 +6,7 @@ import type { DiagramSession } from "../session/DiagramSession";
 import { retryOnce } from "../shell/reloadOffer";
 import { goToScreen } from "../shell/screens";
 import { drawingIn, pointInDrawing } from "./drawingPoint";
-import { surfaceIn } from "./surfaceFactory";
+import { surfaceIn } from "./surfaceIn";
 import { exportVoicings, voicingsPicture } from "./voicingsExport";
 import { screenLayout, screenPixelRatio, stripRenderer, stripZoom, voicingAt } from "./voicingsStrip";
 import { DRAWING_ID, describeVoicing, headingOf, VIEW_ID, viewElement } from "./voicingsView";

@@ -61,7 +61,7 @@ export function keepLabelsInView(session: DiagramSession, frame: HTMLElement, re
   new MutationObserver(schedule).observe(frame, { childList: true });
   // paper shows the whole drawing: its labels stand where they always do, and follow the frame again after
   window.addEventListener("beforeprint", () => {
-    if (!session.scaleRenderer.visibleBox || !session.isFretboardDrawn) return;
+    if (!session.isFretboardDrawn || !session.scaleRenderer.visibleBox) return;
     session.scaleRenderer.visibleBox = undefined;
     redraw();
   });

@@ -4,7 +4,7 @@ import { FrettingHandOrientation } from "../../guitar/FrettingHandOrientation";
 import type { GuitarTuning } from "../../guitar/GuitarTuning";
 import { NoteManager } from "../../music/NoteManager";
 import { ChordNamerRenderer } from "../../rendering/ChordNamerRenderer";
-import { surfaceIn } from "../diagrams/surfaceFactory";
+import { surfaceIn } from "../diagrams/surfaceIn";
 import { byId } from "../shell/dom";
 import { CONTAINER_ID, currentTuning, HEAR_ID, type NamerState, VOICINGS_ID } from "./namerState";
 

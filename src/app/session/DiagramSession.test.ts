@@ -5,6 +5,7 @@ import { positionOverlay } from "../../rendering/PositionOverlay";
 import { RecordingSurface } from "../../rendering/RecordingSurface";
 import { type DiagramKind, DiagramSession, loadKeyChords, type SurfaceSize } from "./DiagramSession";
 import { chordPitchOf, describeChordDiagram, describeMarker } from "./diagramPoints";
+import * as drawingCode from "./drawingCode";
 import { chordExportSize, exportChords, exportFretboard, fretboardExportSize } from "./sessionExport";
 
 const STANDARD = "6 String Guitar - Standard";
@@ -14,14 +15,18 @@ const DEFAULTS = { key: "E", scale: "Minor", tuning: STANDARD, chords: "popular"
 /** A session on recording surfaces that remembers every surface it was given and the size it was made at. */
 function recordingSession(frameWidth = 0) {
   const made: { kind: DiagramKind; size: SurfaceSize; surface: RecordingSurface }[] = [];
-  const session = new DiagramSession({
-    frameWidth: () => frameWidth,
-    make: (kind, size) => {
-      const surface = new RecordingSurface();
-      made.push({ kind, size, surface });
-      return surface;
+  const session = new DiagramSession(
+    {
+      frameWidth: () => frameWidth,
+      make: (kind, size) => {
+        const surface = new RecordingSurface();
+        made.push({ kind, size, surface });
+        return surface;
+      },
     },
-  });
+    undefined,
+    drawingCode,
+  );
   return { session, made };
 }
 
@@ -354,5 +359,34 @@ describe("a capo in the session", () => {
     expect(bFlat && describeChordDiagram(session, bFlat)).toBe("B♭ (G shape), capo 3: A♯ D F · 3 2 0 0 0 3");
     // the G shape's low string at box fret 3 sounds fret 6: B♭2
     expect(chordPitchOf(session, 0, 3)?.NoteFrequency).toBeCloseTo(116.54, 2);
+  });
+});
+
+describe("a session before its drawing code has come", () => {
+  it("takes the choices and the chord set, measures the grid, and draws only once the renderers are handed over", () => {
+    const made: DiagramKind[] = [];
+    const session = new DiagramSession({
+      make: (kind) => {
+        made.push(kind);
+        return new RecordingSurface();
+      },
+    });
+    expect(session.canDraw).toBe(false);
+    session.selectChords({ key: "A", tuning: STANDARD, chords: "Min" });
+    expect(session.CurrentChordDiagrams).toHaveLength(12);
+    // twelve boxes, four a row: the last in the third row, as the renderer will lay them out
+    const layout = session.chordLayout();
+    expect(layout.cell(11)).toEqual({ row: 2, column: 3 });
+    expect(() => session.redrawChords()).toThrow(/drawing code/);
+    expect(made).toEqual([]);
+
+    session.useRenderers(drawingCode);
+    expect(session.canDraw).toBe(true);
+    const drawing = session.redrawChords();
+    // the set chosen before the renderers came is the one drawn, in the layout measured before
+    const titles = (drawing.surface as RecordingSurface).texts().map((text) => text.text);
+    expect(titles).toContain("Am");
+    expect(session.chordRenderer.layout()).toEqual(layout);
+    expect(made).toEqual(["chords"]);
   });
 });

@@ -3,12 +3,17 @@ import type { RecordedCall } from "../../rendering/RecordingSurface";
 import { RecordingSurface } from "../../rendering/RecordingSurface";
 import { DiagramSession } from "./DiagramSession";
 import { chordBoxAt, chordBoxes } from "./diagramPoints";
+import * as drawingCode from "./drawingCode";
 
 const POPULAR = { key: "E", scale: "Minor", chords: "popular" };
 
 /** A session on a recording surface whose frame shows `frameWidth` CSS pixels (0: not laid out). */
 function drawnGrid(tuning: string, frameWidth = 0, perRow: "4" | "fill" = "4") {
-  const session = new DiagramSession({ frameWidth: () => frameWidth, make: () => new RecordingSurface() });
+  const session = new DiagramSession(
+    { frameWidth: () => frameWidth, make: () => new RecordingSurface() },
+    undefined,
+    drawingCode,
+  );
   session.chordsPerRow = perRow;
   const surface = session.drawChords({ ...POPULAR, tuning }).surface as RecordingSurface;
   return { session, surface };

@@ -11,7 +11,7 @@ import { markerPositions } from "../../rendering/markerPositions";
 import type { MarkerPosition } from "../../rendering/ScaleDiagramRenderer";
 import type { DiagramSession } from "./DiagramSession";
 
-export type { MarkerPosition } from "../../rendering/ScaleDiagramRenderer";
+export type { MarkerPosition } from "../../rendering/FretboardLayout";
 
 /** A chord box of the grid: its place in the list and its frame in diagram units. */
 export interface ChordBox {

@@ -10,11 +10,12 @@ import {
   type DisplayOptions,
   displayOptionsOf,
 } from "./displayOptions";
+import * as drawingCode from "./drawingCode";
 
 const SELECTION = { key: "E", scale: "Minor", tuning: "6 String Guitar - Standard", chords: "popular" };
 
 function drawn(options: Partial<DisplayOptions> = {}, selection: Partial<typeof SELECTION> = {}) {
-  const session = new DiagramSession({ make: () => new RecordingSurface() });
+  const session = new DiagramSession({ make: () => new RecordingSurface() }, undefined, drawingCode);
   applyDisplayOptions(session.settings, session.model, { ...DEFAULT_DISPLAY_OPTIONS, ...options }, session);
   session.prepareFretboard();
   const fretboard = session.drawFretboard({ ...SELECTION, ...selection }).surface as RecordingSurface;
@@ -35,7 +36,7 @@ const labelAt = (surface: RecordingSurface, x: number, y: number) =>
 
 describe("the display options", () => {
   it("left untouched, draw call for call what a session without them draws", () => {
-    const plain = new DiagramSession({ make: () => new RecordingSurface() });
+    const plain = new DiagramSession({ make: () => new RecordingSurface() }, undefined, drawingCode);
     plain.prepareFretboard();
     const fretboard = plain.drawFretboard(SELECTION).surface as RecordingSurface;
     const chords = plain.drawChords(SELECTION).surface as RecordingSurface;

@@ -4,7 +4,7 @@ import type { CurrentAppSettings } from "../../guitar/CurrentAppSettings";
 import type { GuitarModel } from "../../guitar/GuitarModel";
 import { GuitarString } from "../../guitar/GuitarString";
 import { BOXES_PER_ROW, ChordGridLayout } from "../../rendering/ChordGridLayout";
-import { FretboardLayout } from "../../rendering/ScaleDiagramRenderer";
+import { FretboardLayout } from "../../rendering/FretboardLayout";
 import type { ChordsPerRow } from "./displayOptions";
 import { CHORD_SURFACE, FRETBOARD_SURFACE } from "./sessionSurfaces";
 

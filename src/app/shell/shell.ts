@@ -13,7 +13,6 @@ import {
 import { bindChoiceControls, fillChoiceLists } from "../choices/choiceControls";
 import { initInstrumentChoices, prepareLinkedTuning } from "../choices/instrumentChoices";
 import { ChoiceLists, type Players, playerChoices } from "../choices/playerChoices";
-import { describeChords, describeFretboard } from "../diagrams/diagramAlternatives";
 import { type DiagramControls, wireDiagramControls } from "../diagrams/diagramControls";
 import { showFretboardTexture } from "../diagrams/fretboardTexture";
 import { wirePositionControls } from "../diagrams/positionControls";
@@ -57,10 +56,19 @@ let initialised_scales = false;
 let initialised_chords = false;
 // The taps, keys and zoom of both drawings, kept in step with every redraw.
 let diagramControls: DiagramControls | undefined;
+// The drawing code: the renderers, the surfaces and the text alternatives, fetched at the first drawing.
+type DrawingKit = typeof import("../diagrams/drawingKit");
+let kit: DrawingKit | undefined;
+const drawingKit = retryOnce(() => import("../diagrams/drawingKit"));
 
 /** Start-up: builds the model and renderers, the player's choices, and wires the page. Draws nothing. */
 export function initApp(): void {
-  session = new DiagramSession(pageSurfaces());
+  session = new DiagramSession(
+    pageSurfaces(() => {
+      if (!kit) throw new Error("A surface was asked for before the drawing code came");
+      return kit.surfaceIn;
+    }),
+  );
   ({ settings: currentAppSettings, model: guitarModel } = session);
   choiceLists = new ChoiceLists(currentAppSettings, guitarModel);
   choices = playerChoices(choiceLists);
@@ -87,7 +95,7 @@ export function initApp(): void {
       // the reference notes and the tuner's strings sound as the strings do above the capo
       currentTuning: () => soundingTuning(guitarModel),
       watchTuning: (refresh) => choices.on(["tuning", "capo"], refresh),
-      currentPosition: () => session.scaleRenderer.Position,
+      currentPosition: () => (session.canDraw ? session.scaleRenderer.Position : undefined),
       markNote: (stringIndex, fret) => diagramControls?.markFretboard(stringIndex, fret),
     });
   }
@@ -190,14 +198,37 @@ function selection(): { key: string; scale: string; tuning: string; chords: stri
   };
 }
 
+/**
+ * Runs `draw` at once when the drawing code is here; else fetches it (asked for once more, then the reload is
+ * offered) and runs `draw` when it has come.
+ */
+function whenDrawable(draw: () => void): void {
+  if (kit) {
+    draw();
+    return;
+  }
+  drawingKit().then(
+    (loaded) => {
+      kit = loaded;
+      session.useRenderers(loaded);
+      draw();
+    },
+    () => undefined,
+  );
+}
+
 /** Hands Scale, Key and Tuning to the model and redraws the fretboard diagram. */
 export function refreshScaleDiagram(): void {
+  if (!kit) {
+    whenDrawable(refreshScaleDiagram);
+    return;
+  }
   session.drawFretboard(selection());
   const container = byId("scale-diagram-container");
   // the texture spans the drawn strings at the neck's zoom; the vector neck is enlarged to the raster one's
   // size, so the texture behind it is sized the same
   if (container) showFretboardTexture(container, session.fretboardTexture());
-  describeFretboard(container, guitarModel, session.scaleRenderer.Position);
+  kit.describeFretboard(container, guitarModel, session.scaleRenderer.Position);
   initialised_scales = true;
   diagramControls?.fretboardRedrawn();
   changeOrientation();
@@ -209,12 +240,16 @@ const keyChords = retryOnce(loadKeyChords);
 
 /** Hands Key and Tuning to the model, takes the chord set the Chords list names and redraws the chord grid. */
 export function refreshChordDiagram(): void {
+  if (!kit) {
+    whenDrawable(refreshChordDiagram);
+    return;
+  }
   if (choices.get("chords") === KEY_CHORD_GROUP && !hasKeyChords()) {
     keyChords().then(refreshChordDiagram, () => undefined);
     return;
   }
   const drawing = session.drawChords(selection());
-  describeChords(
+  kit.describeChords(
     byId("chord-diagram-list"),
     session.CurrentChordDiagrams,
     drawing.hasTuning ? guitarModel.NumberOfStrings : 0,
@@ -228,11 +263,13 @@ export function refreshChordDiagram(): void {
 
 /** First visit of Scales & Arpeggios: 24 frets, then the drawing. */
 export function initScales(): void {
-  session.prepareFretboard();
-  refreshScaleDiagram();
-  // a left-handed neck opens at its nut, on the right, whether the hand came from a link or the last visit
-  const neck = byId("scale-diagram-container");
-  if (neck && choices.get("leftHanded")) neck.scrollLeft = neck.scrollWidth;
+  whenDrawable(() => {
+    session.prepareFretboard();
+    refreshScaleDiagram();
+    // a left-handed neck opens at its nut, on the right, whether the hand came from a link or the last visit
+    const neck = byId("scale-diagram-container");
+    if (neck && choices.get("leftHanded")) neck.scrollLeft = neck.scrollWidth;
+  });
 }
 
 /** First visit of Chords. */

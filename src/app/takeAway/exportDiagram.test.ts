@@ -1,13 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { RecordingSurface } from "../../rendering/RecordingSurface";
 import { DiagramSession } from "../session/DiagramSession";
+import * as drawingCode from "../session/drawingCode";
 import { chordExportSize, exportChords, fretboardExportSize } from "../session/sessionExport";
 import { chordGridPicture, exportFileName, fretboardPicture, HEADING_ROOM } from "./exportDiagram";
 
 const STANDARD = "6 String Guitar - Standard";
 
 function session(): DiagramSession {
-  return new DiagramSession({ make: () => new RecordingSurface() });
+  return new DiagramSession({ make: () => new RecordingSurface() }, undefined, drawingCode);
 }
 
 describe("an exported file's name", () => {

@@ -2,8 +2,8 @@
 // credit line on a fresh surface that no page element holds: a raster one at factor 4 for PNG, a vector one
 // for SVG, made a standalone document. Any drawing can be exported this way (the chord explorer's boxes too).
 import { ColorPreset } from "../../rendering/ColorPreset";
+import { fretboardTitle } from "../../rendering/FretboardLayout";
 import type { IGenericDrawingSurface } from "../../rendering/IGenericDrawingSurface";
-import { fretboardTitle } from "../../rendering/ScaleDiagramRenderer";
 import { SVGCanvas } from "../../surfaces/SVGCanvas";
 import { WebCanvas } from "../../surfaces/WebCanvas";
 import type { DiagramSession } from "../session/DiagramSession";

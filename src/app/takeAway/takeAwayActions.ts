@@ -1,6 +1,6 @@
 // What the Export menu and the Share link control do, fetched at their first use: the export of the diagram
 // on screen, the hand-over of the file or the link, and the line that tells the player what became of it.
-import { fretboardTitle } from "../../rendering/ScaleDiagramRenderer";
+import { fretboardTitle } from "../../rendering/FretboardLayout";
 import type { DiagramSession } from "../session/DiagramSession";
 import { shownScreen } from "../shell/screens";
 import {
