@@ -253,4 +253,27 @@ test.describe("a feature whose file cannot be fetched", () => {
     await page.locator("#export-menu [data-export='png']").click();
     expect((await downloading).suggestedFilename()).toMatch(/\.png$/);
   });
+
+  test("the drawing code: the first visit of a diagram screen offers the reload, and with it the neck is drawn", async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await page.route("**/assets/drawingKit-*.js", (route) => route.fulfill({ status: 404, body: "" }));
+    await page.goto("./");
+    await goTo(page, "tab-scales");
+    await expect(page.locator("#update-notice")).toHaveText(NOTICE);
+    await expect(page.locator("#scale-diagram-container canvas")).toHaveCount(0);
+
+    await page.unroute("**/assets/drawingKit-*.js");
+    await page.locator("#update-notice button").click();
+    await expect(page.locator("#update-notice")).toHaveCount(0);
+    await goTo(page, "tab-scales");
+    await expect(page.locator("#scale-diagram-container canvas")).toHaveCount(1);
+    await expect(page.locator("#scale-diagram-container")).toHaveAttribute(
+      "aria-label",
+      /^E Minor scale on /,
+    );
+    expect(errors).toEqual([]);
+  });
 });
