@@ -17,13 +17,13 @@ import { type DiagramControls, wireDiagramControls } from "../diagrams/diagramCo
 import { showFretboardTexture } from "../diagrams/fretboardTexture";
 import { wirePositionControls } from "../diagrams/positionControls";
 import { showChordScreenTitle } from "../diagrams/screenTitles";
-import { pageSurfaces } from "../diagrams/surfaceFactory";
 import { initNamerLink } from "../namer/namerLink";
 import { initPracticeLink } from "../practice/practiceLink";
-import { DiagramSession, hasKeyChords, KEY_CHORD_GROUP, loadKeyChords } from "../session/DiagramSession";
+import { DiagramSession, hasKeyChords, KEY_CHORD_GROUP } from "../session/DiagramSession";
 import { wirePaperSheet } from "../takeAway/paperSheet";
 import { initTakeAway } from "../takeAway/takeAway";
 import { byId } from "./dom";
+import { diagramSurfaces, drawingCode, keyChords, whenDrawable } from "./drawingCode";
 // the three build flags, fixed for a build: the minifier drops what they switch off
 import { enableTuning } from "./flags";
 import { logEvent } from "./logEvent";
@@ -34,7 +34,6 @@ import {
   togglePortrait,
 } from "./orientation";
 import { phoneBridge } from "./phoneBridge";
-import { retryOnce } from "./reloadOffer";
 import { onScreenLink } from "./screens";
 import { BAND_LINK } from "./serviceLink";
 import { hideSideNav, wireSideNav } from "./sideMenu";
@@ -45,7 +44,7 @@ export { changeOrientation, scrollScaleDiagramLeft, scrollScaleDiagramRight } fr
 
 const CHORDS_DRAW_DELAY_MS = 100;
 
-// The run's diagrams: the session owns the record, the model, both renderers and both surfaces.
+// The run's diagrams: the session owns the record, the model, both surfaces and, once fetched, both renderers.
 let session: DiagramSession;
 let currentAppSettings: CurrentAppSettings;
 let guitarModel: GuitarModel;
@@ -56,19 +55,10 @@ let initialised_scales = false;
 let initialised_chords = false;
 // The taps, keys and zoom of both drawings, kept in step with every redraw.
 let diagramControls: DiagramControls | undefined;
-// The drawing code: the renderers, the surfaces and the text alternatives, fetched at the first drawing.
-type DrawingKit = typeof import("../diagrams/drawingKit");
-let kit: DrawingKit | undefined;
-const drawingKit = retryOnce(() => import("../diagrams/drawingKit"));
 
-/** Start-up: builds the model and renderers, the player's choices, and wires the page. Draws nothing. */
+/** Start-up: builds the model and the player's choices, and wires the page. Draws nothing: see drawingCode. */
 export function initApp(): void {
-  session = new DiagramSession(
-    pageSurfaces(() => {
-      if (!kit) throw new Error("A surface was asked for before the drawing code came");
-      return kit.surfaceIn;
-    }),
-  );
+  session = new DiagramSession(diagramSurfaces());
   ({ settings: currentAppSettings, model: guitarModel } = session);
   choiceLists = new ChoiceLists(currentAppSettings, guitarModel);
   choices = playerChoices(choiceLists);
@@ -198,29 +188,11 @@ function selection(): { key: string; scale: string; tuning: string; chords: stri
   };
 }
 
-/**
- * Runs `draw` at once when the drawing code is here; else fetches it (asked for once more, then the reload is
- * offered) and runs `draw` when it has come.
- */
-function whenDrawable(draw: () => void): void {
-  if (kit) {
-    draw();
-    return;
-  }
-  drawingKit().then(
-    (loaded) => {
-      kit = loaded;
-      session.useRenderers(loaded);
-      draw();
-    },
-    () => undefined,
-  );
-}
-
 /** Hands Scale, Key and Tuning to the model and redraws the fretboard diagram. */
 export function refreshScaleDiagram(): void {
+  const kit = drawingCode();
   if (!kit) {
-    whenDrawable(refreshScaleDiagram);
+    whenDrawable(session, refreshScaleDiagram);
     return;
   }
   session.drawFretboard(selection());
@@ -234,14 +206,11 @@ export function refreshScaleDiagram(): void {
   changeOrientation();
 }
 
-// the chords of a key are fetched when their group is first drawn: asked for once more, then the reload
-// is offered
-const keyChords = retryOnce(loadKeyChords);
-
 /** Hands Key and Tuning to the model, takes the chord set the Chords list names and redraws the chord grid. */
 export function refreshChordDiagram(): void {
+  const kit = drawingCode();
   if (!kit) {
-    whenDrawable(refreshChordDiagram);
+    whenDrawable(session, refreshChordDiagram);
     return;
   }
   if (choices.get("chords") === KEY_CHORD_GROUP && !hasKeyChords()) {
@@ -263,7 +232,7 @@ export function refreshChordDiagram(): void {
 
 /** First visit of Scales & Arpeggios: 24 frets, then the drawing. */
 export function initScales(): void {
-  whenDrawable(() => {
+  whenDrawable(session, () => {
     session.prepareFretboard();
     refreshScaleDiagram();
     // a left-handed neck opens at its nut, on the right, whether the hand came from a link or the last visit
