@@ -86,7 +86,10 @@ export function initApp(): void {
       currentTuning: () => soundingTuning(guitarModel),
       watchTuning: (refresh) => choices.on(["tuning", "capo"], refresh),
       currentPosition: () => (session.canDraw ? session.scaleRenderer.Position : undefined),
-      markNote: (stringIndex, fret) => diagramControls?.markFretboard(stringIndex, fret),
+      // a scale played before its neck has come is heard; the ring follows from the next note drawn
+      markNote: (stringIndex, fret) => {
+        if (session.isFretboardDrawn) diagramControls?.markFretboard(stringIndex, fret);
+      },
     });
   }
 
