@@ -146,7 +146,6 @@ export class WebCanvas extends DrawingSurfaceBase {
       ctx.lineWidth = strokeThickness;
       this.width = strokeThickness;
     }
-    ctx.closePath();
     ctx.stroke();
   }
 
