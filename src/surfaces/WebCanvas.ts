@@ -1,43 +1,11 @@
 import { ColorPreset } from "../rendering/ColorPreset";
 import { DrawingSurfaceBase, type SurfaceColor } from "../rendering/DrawingSurfaceBase";
 import type { LineArgs, RectangleArgs } from "../rendering/IGenericDrawingSurface";
-import type { ColorValue } from "../util/ColorValue";
+import { cssOf, inertContext, screenPixelRatio } from "./canvasContext";
+
+export { MAX_PIXEL_RATIO } from "./canvasContext";
 
 const FULL_TURN = 2 * Math.PI;
-/** Backing-store pixels per CSS pixel are capped here: more buys nothing a player can see. */
-export const MAX_PIXEL_RATIO = 3;
-
-/** A context that paints nothing, for a page whose canvas has no 2D context (a DOM without canvas support). */
-function inertContext(): CanvasRenderingContext2D {
-  const state: Record<string | symbol, unknown> = { font: "", measureText: () => ({ width: 0 }) };
-  const ignore = () => undefined;
-  return new Proxy(state, {
-    get: (target, key) => (key in target ? target[key] : ignore),
-    set: (target, key, value) => {
-      target[key] = value;
-      return true;
-    },
-  }) as unknown as CanvasRenderingContext2D;
-}
-
-/** The screen's device pixels per CSS pixel, at least 1 and at most the cap. */
-function screenPixelRatio(): number {
-  const ratio = typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1;
-  return Math.min(Math.max(ratio, 1), MAX_PIXEL_RATIO);
-}
-
-// An explicit colour's CSS text, made once per colour object and remade only if one of its bytes changed:
-// a redraw asks for it on every marker.
-const colourTexts = new WeakMap<ColorValue, { key: string; text: string }>();
-function cssOf(colour: ColorValue): string {
-  const key = `${colour.R},${colour.G},${colour.B},${colour.A}`;
-  const known = colourTexts.get(colour);
-  if (known?.key === key) return known.text;
-  const text = colour.AsRGBAString();
-  colourTexts.set(colour, { key, text });
-  return text;
-}
-
 /**
  * The raster surface: paints diagrams on a canvas it appends to a page element. Every coordinate, length and
  * font size is multiplied by the factor; line widths are in CSS pixels. Nothing is retained but the pixels.

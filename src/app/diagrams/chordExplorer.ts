@@ -2,13 +2,14 @@
 // row of boxes to scroll along, each with its fingers, its barre and a caption. Loaded at the first tap on a box.
 import { SILENT, writeFretLine } from "../../guitar/fretLine";
 import type { ChordDiagram } from "../../music/ChordDiagram";
+import { screenPixelRatio } from "../../surfaces/canvasContext";
 import type { DiagramSession } from "../session/DiagramSession";
 import { retryOnce } from "../shell/reloadOffer";
 import { goToScreen } from "../shell/screens";
 import { drawingIn, pointInDrawing } from "./drawingPoint";
 import { surfaceIn } from "./surfaceIn";
 import { exportVoicings, voicingsPicture } from "./voicingsExport";
-import { screenLayout, screenPixelRatio, stripRenderer, stripZoom, voicingAt } from "./voicingsStrip";
+import { screenLayout, stripRenderer, stripZoom, voicingAt } from "./voicingsStrip";
 import { DRAWING_ID, describeVoicing, headingOf, VIEW_ID, viewElement } from "./voicingsView";
 
 /** Voicings shown at first; "More" shows the rest. */

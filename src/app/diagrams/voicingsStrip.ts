@@ -3,7 +3,8 @@
 import type { ChordDiagram } from "../../music/ChordDiagram";
 import { ChordDiagramRenderer, SMALL_TEXT_SIZE } from "../../rendering/ChordDiagramRenderer";
 import { ChordGridLayout, GRID_PADDING } from "../../rendering/ChordGridLayout";
-import { MAX_PIXEL_RATIO } from "../../surfaces/WebCanvas";
+// the backing pixels per CSS pixel a canvas of the strip gets, as the surfaces count them
+import { screenPixelRatio } from "../../surfaces/canvasContext";
 import type { DiagramSession } from "../session/DiagramSession";
 import { boxIndexAt } from "../session/diagramPoints";
 import { captionOf } from "../session/voicingCaption";
@@ -67,12 +68,6 @@ export function stripLayout(count: number, strings: number, pixelsPerUnit: numbe
     pixelsPerUnit: Math.min(pixelsPerUnit, fits * 0.999),
     grid,
   };
-}
-
-/** The backing pixels per CSS pixel a canvas of the strip gets, as the surfaces count them. */
-export function screenPixelRatio(): number {
-  const ratio = typeof devicePixelRatio === "number" && devicePixelRatio > 0 ? devicePixelRatio : 1;
-  return Math.min(Math.max(ratio, 1), MAX_PIXEL_RATIO);
 }
 
 /** The strip's zoom: the chord grid's, or more where its smallest text would read under 11 CSS pixels. */

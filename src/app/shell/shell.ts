@@ -23,7 +23,7 @@ import { DiagramSession, hasKeyChords, KEY_CHORD_GROUP } from "../session/Diagra
 import { wirePaperSheet } from "../takeAway/paperSheet";
 import { initTakeAway } from "../takeAway/takeAway";
 import { byId } from "./dom";
-import { diagramSurfaces, drawingCode, keyChords, whenDrawable } from "./drawingCode";
+import { diagramSurfaces, keyChords, whenDrawable } from "./drawingFetch";
 // the three build flags, fixed for a build: the minifier drops what they switch off
 import { enableTuning } from "./flags";
 import { logEvent } from "./logEvent";
@@ -193,44 +193,38 @@ function selection(): { key: string; scale: string; tuning: string; chords: stri
 
 /** Hands Scale, Key and Tuning to the model and redraws the fretboard diagram. */
 export function refreshScaleDiagram(): void {
-  const kit = drawingCode();
-  if (!kit) {
-    whenDrawable(session, refreshScaleDiagram);
-    return;
-  }
-  session.drawFretboard(selection());
-  const container = byId("scale-diagram-container");
-  // the texture spans the drawn strings at the neck's zoom; the vector neck is enlarged to the raster one's
-  // size, so the texture behind it is sized the same
-  if (container) showFretboardTexture(container, session.fretboardTexture());
-  kit.describeFretboard(container, guitarModel, session.scaleRenderer.Position);
-  initialised_scales = true;
-  diagramControls?.fretboardRedrawn();
-  changeOrientation();
+  whenDrawable(session, (kit) => {
+    session.drawFretboard(selection());
+    const container = byId("scale-diagram-container");
+    // the texture spans the drawn strings at the neck's zoom; the vector neck is enlarged to the raster one's
+    // size, so the texture behind it is sized the same
+    if (container) showFretboardTexture(container, session.fretboardTexture());
+    kit.describeFretboard(container, guitarModel, session.scaleRenderer.Position);
+    initialised_scales = true;
+    diagramControls?.fretboardRedrawn();
+    changeOrientation();
+  });
 }
 
 /** Hands Key and Tuning to the model, takes the chord set the Chords list names and redraws the chord grid. */
 export function refreshChordDiagram(): void {
-  const kit = drawingCode();
-  if (!kit) {
-    whenDrawable(session, refreshChordDiagram);
-    return;
-  }
   if (choices.get("chords") === KEY_CHORD_GROUP && !hasKeyChords()) {
     keyChords().then(refreshChordDiagram, () => undefined);
     return;
   }
-  const drawing = session.drawChords(selection());
-  kit.describeChords(
-    byId("chord-diagram-list"),
-    session.CurrentChordDiagrams,
-    drawing.hasTuning ? guitarModel.NumberOfStrings : 0,
-    session.chordNumerals,
-  );
-  showChordScreenTitle(byId("chord-screen-title"), guitarModel, choices.get("chords"));
-  initialised_chords = true;
-  diagramControls?.chordGridRedrawn();
-  changeOrientation();
+  whenDrawable(session, (kit) => {
+    const drawing = session.drawChords(selection());
+    kit.describeChords(
+      byId("chord-diagram-list"),
+      session.CurrentChordDiagrams,
+      drawing.hasTuning ? guitarModel.NumberOfStrings : 0,
+      session.chordNumerals,
+    );
+    showChordScreenTitle(byId("chord-screen-title"), guitarModel, choices.get("chords"));
+    initialised_chords = true;
+    diagramControls?.chordGridRedrawn();
+    changeOrientation();
+  });
 }
 
 /** First visit of Scales & Arpeggios: 24 frets, then the drawing. */

@@ -12,11 +12,6 @@ const drawingKit = retryOnce(() => import("../diagrams/drawingKit"));
 /** The chords of a key, fetched when their group is first drawn, asked for once more, then the reload offered. */
 export const keyChords = retryOnce(loadKeyChords);
 
-/** The drawing code, once it has come. */
-export function drawingCode(): DrawingKit | undefined {
-  return kit;
-}
-
 /** The diagrams' surfaces in their page containers, made by the drawing code, which every drawing waits for. */
 export function diagramSurfaces(): SurfaceMaker {
   return pageSurfaces(() => {
@@ -25,17 +20,20 @@ export function diagramSurfaces(): SurfaceMaker {
   });
 }
 
-/** Runs `draw` at once when the drawing code is here; else fetches it, hands it to `session` and then runs `draw`. */
-export function whenDrawable(session: DiagramSession, draw: () => void): void {
+/**
+ * Runs `draw` with the drawing code at once when it is here; else fetches it, hands it to `session`, then runs
+ * `draw`.
+ */
+export function whenDrawable(session: DiagramSession, draw: (kit: DrawingKit) => void): void {
   if (kit) {
-    draw();
+    draw(kit);
     return;
   }
   drawingKit().then(
     (loaded) => {
       kit = loaded;
       session.useRenderers(loaded);
-      draw();
+      draw(loaded);
     },
     () => undefined,
   );
