@@ -2,16 +2,12 @@ import type { CurrentAppSettings } from "../guitar/CurrentAppSettings";
 import { GuitarModel } from "../guitar/GuitarModel";
 import type { GuitarString } from "../guitar/GuitarString";
 import type { GuitarTuning } from "../guitar/GuitarTuning";
-import type { PositionNote } from "../guitar/ScalePositions";
-import type { Note } from "../music/Note";
 import { NoteManager } from "../music/NoteManager";
 import { pitchClass } from "../music/pitchClass";
-import { NOTE_SEQUENCE_NOT_FOUND, type ScaleItem } from "../music/ScaleItem";
-import type { ColorValue } from "../util/ColorValue";
+import type { ScaleItem } from "../music/ScaleItem";
 import { ColorPreset } from "./ColorPreset";
 import { drawCapo, drawDimmedMarker } from "./capoDrawing";
 import {
-  CREDIT_LINE,
   FretboardLayout,
   fretboardTitle,
   INTERVALS_LINE,
@@ -21,24 +17,13 @@ import {
   type VisibleBox,
   ZERO_FRET_X,
 } from "./FretboardLayout";
+import { FretboardMarkers } from "./fretboardMarkers";
+import { drawFretboardWords, drawScaleLine, scaleNoteList } from "./fretboardWords";
 import { Generic2DRenderer } from "./Generic2DRenderer";
 import type { IGenericDrawingSurface } from "./IGenericDrawingSurface";
 import type { PositionOverlay } from "./PositionOverlay";
 
 export { FretboardLayout, fretboardTitle, type MarkerPosition, type VisibleBox } from "./FretboardLayout";
-
-// The octave whose colours the markers take; the colour does not depend on it.
-const MARKER_COLOUR_OCTAVE = 2;
-const APP_NAME = "Strumora";
-// How far the key note's ring reaches beyond its marker when note colours are off.
-const KEY_RING_WIDTH = 1.5;
-// The bottom of the note line's descenders, below the text reference of the two lists.
-const LISTS_BOTTOM = 23;
-// The band behind the two lists, from the top of the interval line's letters, and its height.
-const LISTS_BAND_TOP = 10;
-const LISTS_BAND_HEIGHT = 14;
-// The band behind a title held at the top of the view.
-const TITLE_BAND_HEIGHT = 8;
 
 /** A list line's arguments: the surface, the left edge, the y of the fret numbers' line, the scale, the colour. */
 type ScaleLineArgs = [
@@ -72,8 +57,7 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
 
   // The geometry of the Render in progress; each step reads it instead of working it out again.
   private layout: FretboardLayout | undefined;
-  // Note colours are fixed, so one per pitch class.
-  private readonly noteColours: (ColorValue | undefined)[] = new Array<ColorValue | undefined>(12);
+  private readonly markers = new FretboardMarkers(() => this.GuitarModel);
 
   /** Builds the renderer on a model of its own, made on the given record or on a new one. */
   constructor(settings?: CurrentAppSettings) {
@@ -176,49 +160,13 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     tuning: GuitarTuning,
     reference: number,
   ): void {
-    const settings = model.GuitarModelSettings;
     const fontColor = ColorPreset.Foreground;
     const scale = model.SelectedScale;
-    const box = this.visibleBox;
-    // the labels keep inside the part of the drawing in view: from its left edge, within its top and bottom
-    const shiftX = box ? Math.max(0, box.left) : 0;
-    const lift = box ? Math.min(0, box.bottom - (reference + LISTS_BOTTOM)) : 0;
-    const listsY = reference + lift;
-    if (box && lift < 0) {
-      g.FillRectangle(
-        box.left,
-        listsY + LISTS_BAND_TOP,
-        box.right - box.left,
-        LISTS_BAND_HEIGHT,
-        ColorPreset.Background,
-        ColorPreset.Background,
-      );
-    }
-    ScaleDiagramRenderer.DrawScaleFormulaIntervals(g, OFFSET_X + 4 + shiftX, listsY, scale, fontColor);
-    this.DrawScaleNoteList(g, OFFSET_X + 4 + shiftX, listsY, scale, fontColor);
-
-    // below the note line, clear of both lists; an export grows its surface to hold it
-    if (this.IsExportMode)
-      g.DrawString(3, reference + CREDIT_LINE, `${APP_NAME} © ${new Date().getFullYear()}`);
-
-    const titleY = TOP_Y + (box ? Math.max(0, box.top) : 0);
-    if (box && titleY > TOP_Y) {
-      const width = box.right - box.left;
-      g.FillRectangle(
-        box.left,
-        titleY,
-        width,
-        TITLE_BAND_HEIGHT,
-        ColorPreset.Background,
-        ColorPreset.Background,
-      );
-    }
-    g.DrawString(
-      3 + shiftX,
-      titleY,
-      fretboardTitle(settings, scale, tuning, this.Position?.number),
-      fontColor,
-    );
+    const title = fretboardTitle(model.GuitarModelSettings, scale, tuning, this.Position?.number);
+    drawFretboardWords(g, { box: this.visibleBox, reference, title, credit: this.IsExportMode }, (x, y) => {
+      ScaleDiagramRenderer.DrawScaleFormulaIntervals(g, x, y, scale, fontColor);
+      this.DrawScaleNoteList(g, x, y, scale, fontColor);
+    });
   }
 
   /** The nut, a line for every fret from 0 to the last, each followed by its inlay dots. */
@@ -300,8 +248,9 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
         position.drawDimmedMarker(g, cx, startY, layout.markerSize);
         continue;
       }
-      this.drawMarker(g, cx, startY, fret, note, layout.markerSize);
-      this.drawLabel(g, cx, startY, slot, note, layout.markerSize, inPosition);
+      this.markers.drawMarker(g, cx, startY, fret, note, layout.markerSize);
+      const labelSize = ScaleDiagramRenderer.BasicFontSizePt;
+      this.markers.drawLabel(g, cx, startY, slot, note, layout.markerSize, labelSize, inPosition);
     }
   }
 
@@ -314,68 +263,6 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
     const to = layout ? layout.x(lineX + width) : lineX + width;
     g.DrawLine(from, y - 0.5, to, y - 0.5, thickness, ColorPreset.Foreground);
     g.DrawLine(from, y, to, y, thickness, ColorPreset.MutedForeground);
-  }
-
-  // A marker centred at (cx, cy): ringed in the note's colour, or in plain slots with the key note accented.
-  private drawMarker(
-    g: IGenericDrawingSurface,
-    cx: number,
-    cy: number,
-    fret: number,
-    note: Note,
-    size: number,
-  ): void {
-    const half = size / 2;
-    const boxX = cx - half;
-    const boxY = cy - half;
-    if (this.GuitarModel.GuitarModelSettings.EnableNoteColours) {
-      g.FillEllipse(boxX, boxY, size, size, ColorPreset.Foreground, ColorPreset.Foreground);
-      g.FillEllipse(boxX, boxY, size, size, ColorPreset.MutedForeground, this.noteColour(note));
-    } else {
-      const fill = fret === 0 ? ColorPreset.Subtle : ColorPreset.Foreground;
-      const isKey = note === this.GuitarModel.GetKey();
-      // without colours the key note needs a mark of its own: a wide Accent ring round its marker
-      if (isKey) {
-        const ring = size + KEY_RING_WIDTH * 2;
-        g.FillEllipse(cx - ring / 2, cy - ring / 2, ring, ring, ColorPreset.Accent, ColorPreset.Accent);
-      }
-      g.FillEllipse(boxX, boxY, size, size, fill, isKey ? ColorPreset.Accent : ColorPreset.Foreground);
-    }
-  }
-
-  // The marker's label with its shadow; later choices win: intervals over sequence numbers over names.
-  private drawLabel(
-    g: IGenericDrawingSurface,
-    cx: number,
-    cy: number,
-    slot: number,
-    note: Note,
-    size: number,
-    held?: PositionNote,
-  ): void {
-    // within a drawn position, the fingers label mode names the finger that plays each note
-    const fingers = held && this.GuitarModel.GuitarModelSettings.EnableDiagramFingering;
-    const text = fingers ? String(held.finger) : this.labelOf(slot, note);
-    if (text === undefined) return;
-    const labelSize = ScaleDiagramRenderer.BasicFontSizePt;
-    let lx = cx - size * 0.45;
-    const ly = cy - labelSize * 0.3;
-    // two characters ("F♯", "10", "b3") start further left; both stay at the size of the neck's small texts
-    lx += labelSize * (text.length === 1 ? 0.3 : 0.2);
-    g.DrawString(lx + 0.5, ly + 0.5, text, labelSize, ColorPreset.Background);
-    g.DrawString(lx, ly, text, labelSize, ColorPreset.ForegroundText);
-  }
-
-  /** A marker's label text for a place in the scale, or undefined while every label switch is off. */
-  private labelOf(slot: number, note: Note): string | undefined {
-    const settings = this.GuitarModel.GuitarModelSettings;
-    const scale = settings.ScaleManager.CurrentScale;
-    let text: string | undefined;
-    if (settings.EnableDiagramNoteNames)
-      text = NoteManager.GetNoteName(note, settings.EnableDiagramNoteNamesSharp);
-    if (settings.EnableDiagramNoteSequence) text = String(scale.GetSequenceNumberInScale(slot));
-    if (settings.EnableDiagramScaleIntervals) text = scale.GetIntervalNameInScale(slot);
-    return text;
   }
 
   /** The number of every fret from 0 to numberFrets, under the neck. */
@@ -401,42 +288,19 @@ export class ScaleDiagramRenderer extends Generic2DRenderer {
   /** "Intervals:" and the interval name of every note of the scale, each followed by a tab. */
   static DrawScaleFormulaIntervals(...[g, offsetX, startY, scale, fontColor]: ScaleLineArgs): void {
     const text = scale.IntervalNameList.map((name) => `${name}\t`).join("");
-    const size = ScaleDiagramRenderer.BasicFontSizePt;
-    g.DrawString(offsetX + 2, startY + INTERVALS_LINE, "Intervals:", size, fontColor);
-    g.DrawString(offsetX + 40, startY + INTERVALS_LINE, text, size, fontColor);
+    const line = [offsetX, startY + INTERVALS_LINE] as const;
+    drawScaleLine(g, line, ["Intervals:", text], ScaleDiagramRenderer.BasicFontSizePt, fontColor);
   }
 
   /** "Notes:" and the scale's notes from the key, always named with sharps, each followed by a tab. */
   DrawScaleNoteList(...[g, offsetX, startY, scale, fontColor]: ScaleLineArgs): void {
-    const keyNote = NoteManager.GetNoteByName(this.GuitarModel.SelectedKey);
-    let text = "";
-    try {
-      let position = 0;
-      for (let slot = 0; slot < 12; slot++) {
-        if (!scale.ScaleIntervals[slot]) continue;
-        position++;
-        text += `${NoteManager.GetNoteName(scale.GetNoteAtSequencePosition(position, keyNote), true)}\t`;
-      }
-    } catch (error) {
-      // a scale that runs out of notes keeps the list it has so far; anything else is a real fault
-      if (!(error instanceof Error) || error.message !== NOTE_SEQUENCE_NOT_FOUND) throw error;
-    }
-    const size = ScaleDiagramRenderer.BasicFontSizePt;
-    g.DrawString(offsetX + 2, startY + NOTES_LINE, "Notes:", size, fontColor);
-    g.DrawString(offsetX + 40, startY + NOTES_LINE, text, size, fontColor);
+    const text = scaleNoteList(scale, NoteManager.GetNoteByName(this.GuitarModel.SelectedKey));
+    const line = [offsetX, startY + NOTES_LINE] as const;
+    drawScaleLine(g, line, ["Notes:", text], ScaleDiagramRenderer.BasicFontSizePt, fontColor);
   }
 
   /** The layout of the Render in progress, or the model's as it stands for a step called on its own. */
   private currentLayout(): FretboardLayout | undefined {
     return this.layout ?? FretboardLayout.of(this.GuitarModel);
-  }
-
-  private noteColour(note: Note): ColorValue {
-    let colour = this.noteColours[note];
-    if (!colour) {
-      colour = NoteManager.GetNoteColour(note, MARKER_COLOUR_OCTAVE);
-      this.noteColours[note] = colour;
-    }
-    return colour;
   }
 }
