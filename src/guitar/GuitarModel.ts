@@ -4,46 +4,17 @@ import { ChordManager } from "../music/ChordManager";
 import { FrettedNote } from "../music/FrettedNote";
 import type { Note } from "../music/Note";
 import { NoteManager } from "../music/NoteManager";
-import { pitchClass } from "../music/pitchClass";
 import { pitchAt } from "../music/pitchNames";
 import type { ScaleItem } from "../music/ScaleItem";
-import { ChordVoicings, type FoundVoicing } from "./ChordVoicings";
 import { CurrentAppSettings } from "./CurrentAppSettings";
+import { type ChartAnswer, chartAnswer } from "./chartAnswer";
+import { loadVoicingList, POPULAR_CHORD_ROWS } from "./chordLists";
 import { FrettingHandOrientation } from "./FrettingHandOrientation";
 import { GuitarString } from "./GuitarString";
 import type { GuitarTuning } from "./GuitarTuning";
 
+export { POPULAR_CHORD_ROWS } from "./chordLists";
 export { MAX_STRINGS };
-
-/** The popular set, [root, chord type], in the order the grid shows it. */
-export const POPULAR_CHORD_ROWS: readonly (readonly [Note, string])[] = [
-  [3, "Maj"],
-  [3, "Dom7"],
-  [5, "Maj"],
-  [5, "Min"],
-  [5, "Dom7"],
-  [7, "Maj"],
-  [7, "Min"],
-  [7, "Dom7"],
-  [8, "Maj"],
-  [10, "Maj"],
-  [10, "Dom7"],
-  [0, "Maj"],
-  [0, "Min"],
-  [0, "Dom7"],
-  [2, "Dom7"],
-];
-
-/** The voicings view's ordering, loaded when first asked for and kept, since every import() call costs a lookup. */
-let voicingList: Promise<typeof import("./VoicingList")> | undefined;
-function loadVoicingList(): Promise<typeof import("./VoicingList")> {
-  // a load that failed is tried again at the next call
-  voicingList ??= import("./VoicingList").catch((error: unknown) => {
-    voicingList = undefined;
-    throw error;
-  });
-  return voicingList;
-}
 
 /** The flag that one chord search shares across all its strings: set once the root has been placed. */
 export interface ChordSequenceFlag {
@@ -286,39 +257,12 @@ export class GuitarModel {
    * The box and, when asked for or needed, every voicing of the chord that meets the standard, best first;
    * with no such voicing, no box and the search's own result titled with what it lacks.
    */
-  private chordAnswer(
-    rootNote: Note,
-    chordType: string,
-    wantAll: boolean,
-  ): { box: FoundVoicing | undefined; design: ChordDiagram; ranked: FoundVoicing[]; engine: ChordVoicings } {
+  private chordAnswer(rootNote: Note, chordType: string, wantAll: boolean): ChartAnswer {
     const design = this.searchOpenPosition(rootNote, chordType);
-    const definition = design.CurrentChordDefinition;
     const chordNotes = this.chordManager.GetChordNotes(rootNote, chordType, this.StartingFretPos);
-    // a variation that drops a note leaves it out of what must sound, but it still belongs to the chord
-    const allowedNotes = [
-      ...chordNotes,
-      ...(definition?.IntervalList ?? []).map((position) => pitchClass(position - 1 + rootNote)),
-    ];
-    const requiredNotes = ChordVoicings.RequiredNotes(rootNote, chordNotes);
-    const strings = [...this.chordStrings];
-    const engine = new ChordVoicings(strings);
-    const designFrets = design.FrettedStrings.slice(0, strings.length).map((fretted) => fretted?.Fret ?? -1);
-    const kept = definition ? engine.Assess(designFrets, rootNote, allowedNotes, requiredNotes) : undefined;
-    const ranked =
-      definition && (wantAll || !kept) ? engine.FindRanked(rootNote, allowedNotes, requiredNotes) : [];
     const lowest = this.StartingFretPos;
-    const highest = lowest + this.MaximumChordPositionStretch;
-    const frets = (voicing: FoundVoicing) => voicing.frets.filter((fret) => fret >= 0);
-    const box =
-      kept ??
-      ranked.find((voicing) => frets(voicing).every((fret) => fret >= lowest && fret < highest)) ??
-      ranked.find((voicing) => frets(voicing).every((fret) => fret >= lowest));
-    if (box) {
-      for (const voicing of [box, ...ranked]) voicing.definition = definition;
-    } else {
-      design.MissingNotes = ChordVoicings.MissingNotes(design, requiredNotes);
-    }
-    return { box, design, ranked, engine };
+    const reach = { lowest, highest: lowest + this.MaximumChordPositionStretch };
+    return chartAnswer({ design, rootNote, chordNotes, strings: this.chordStrings, reach }, wantAll);
   }
 
   /** The open-position search: the first string that can sound the root does, later strings take their lowest chord note. */

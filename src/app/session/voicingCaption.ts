@@ -1,5 +1,5 @@
-import { OPEN_POSITION_TOP } from "../../guitar/ChordVoicings";
 import type { GuitarModel } from "../../guitar/GuitarModel";
+import { OPEN_POSITION_TOP } from "../../guitar/voicingStandard";
 import type { ChordDiagram } from "../../music/ChordDiagram";
 import { NoteManager } from "../../music/NoteManager";
 
